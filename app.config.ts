@@ -1,0 +1,39 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { version } from './package.json';
+
+// Registered name of the root component; the Android host starts the app by this name.
+export const REGISTERED_NAME = 'Tarnwick';
+
+// Push messaging on the device needs the Firebase project files. They are deployment settings,
+// so without them the Firebase plugins stay out of the native build and push is off.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: REGISTERED_NAME,
+  slug: 'tarnwick',
+  version,
+  orientation: 'portrait',
+  scheme: 'tarnwick',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.zelmora.tarnwick',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Zelmora',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-status-bar',
+    './plugins/withMainComponentName',
+    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
+  extra: {
+    registeredName: REGISTERED_NAME,
+    pushEnabled: Boolean(googleServicesFile),
+  },
+});
