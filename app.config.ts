@@ -1,8 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { version } from './package.json';
-
-// Registered name of the root component; the Android host starts the app by this name.
-export const REGISTERED_NAME = 'Tarnwick';
+import { registration } from './src/app/registration';
 
 // Push messaging on the device needs the Firebase project files. They are deployment settings,
 // so without them the Firebase plugins stay out of the native build and push is off.
@@ -10,7 +8,7 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: REGISTERED_NAME,
+  name: registration.name,
   slug: 'tarnwick',
   version,
   orientation: 'portrait',
@@ -33,7 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
-    registeredName: REGISTERED_NAME,
+    // The Android host starts the root by this name.
+    registeredName: registration.name,
     pushEnabled: Boolean(googleServicesFile),
   },
 });

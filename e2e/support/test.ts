@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { Backend } from './backend';
+
+type WorkerFixtures = { backend: Backend };
+type TestFixtures = { freshBackend: void; app: AppDriver };
+
+let lastResetFile: string | null = null;
+
+/** What a test does to the app in the browser, in a student's terms. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly backend: Backend,
+  ) {}
+
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(`${this.backend.url}${path}`);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await Backend.start();
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  // Every test file starts from the seed data; the browser context (and so the app's storage)
+  // is new for every test anyway.
+  freshBackend: [
+    async ({ backend }, use, testInfo) => {
+      if (lastResetFile !== testInfo.file) {
+        await backend.reset();
+        lastResetFile = testInfo.file;
+      }
+      await use();
+    },
+    { auto: true },
+  ],
+  app: async ({ page, backend }, use) => {
+    page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+    await use(new AppDriver(page, backend));
+  },
+});
+
+export { expect };

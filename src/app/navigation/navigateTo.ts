@@ -1,0 +1,39 @@
+import { CommonActions } from '@react-navigation/native';
+import { branchState } from './branchState';
+import { navigationRef } from './navigationRef';
+import { branchOf, type RouteName } from './routes';
+
+/** What a screen hands in: any navigation object of the app, used when the map is not mounted. */
+export type NavigationLike = { navigate: (...args: never[]) => void } | undefined;
+
+/**
+ * Moves to a route the way every screen of the app expects:
+ * - another branch: the branch left is discarded and the new one starts from its first route,
+ *   with the requested route on top;
+ * - in the sign-in stack: a route already in the stack is returned to, any other is pushed;
+ * - in the signed-in branch: the route's screen shows in place of the current one; without
+ *   parameters it keeps the parameters it had.
+ */
+export function navigateTo(navigation: NavigationLike, route: RouteName, params?: object): void {
+  if (!navigationRef.isReady()) {
+    (navigation?.navigate as ((name: string, params?: object) => void) | undefined)?.(route, params);
+    return;
+  }
+  const branch = branchOf(route);
+  const root = navigationRef.getRootState();
+  const current = root.routes[root.index];
+  const currentBranchKey = current?.state?.key;
+
+  if (current?.name !== branch || !currentBranchKey) {
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: branch, state: branchState(branch, route, params) }] }),
+    );
+    return;
+  }
+
+  const action =
+    branch === 'Auth'
+      ? CommonActions.navigate(route, params, { pop: true })
+      : CommonActions.navigate(route, params, { merge: params === undefined });
+  navigationRef.dispatch({ ...action, target: currentBranchKey });
+}

@@ -1,0 +1,22 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { Theme } from '@/theme/Theme';
+
+export type LoaderProps = { isLoading?: boolean };
+
+/** Full-window overlay that blocks touches while something runs. Shows unless told `false`. */
+export function Loader({ isLoading = true }: LoaderProps) {
+  if (!isLoading) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="loader" accessibilityRole="progressbar" accessibilityLabel="Loading">
+        <ActivityIndicator size="large" color={Theme.PRIMARY_COLOR} />
+        <Text style={styles.text}>Loading...</Text>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.4)' },
+  text: { color: Theme.PRIMARY_COLOR, textAlign: 'center', marginTop: 8 },
+});
