@@ -1,0 +1,51 @@
+import { pathForState, stateForPath, takePendingRoute } from './linking';
+
+type Leaf = { branch: string; stack: string[] };
+
+function describeState(state: ReturnType<typeof stateForPath>): Leaf {
+  const top = state.routes[0] as { name: string; state: { routes: { name: string }[] } };
+  return { branch: top.name, stack: top.state.routes.map((r) => r.name) };
+}
+
+describe('addresses in the browser', () => {
+  beforeEach(() => takePendingRoute());
+
+  it.each([
+    ['/', { branch: 'Auth', stack: ['SplashScreen'] }],
+    ['/login', { branch: 'Auth', stack: ['SplashScreen', 'Login'] }],
+    ['/register', { branch: 'Auth', stack: ['SplashScreen', 'Register'] }],
+    ['/verify-otp', { branch: 'Auth', stack: ['SplashScreen', 'VerifyOtp'] }],
+    ['/no-such-page', { branch: 'Auth', stack: ['SplashScreen'] }],
+  ])('%s opens %p', (path, expected) => {
+    expect(describeState(stateForPath(path))).toEqual(expected);
+  });
+
+  it.each([
+    ['/dashboard', 'Dashboard'],
+    ['/papers', 'Magazines'],
+    ['/testimonials', 'Testimonials'],
+  ])('a signed-in address %s goes through the splash, which is then asked for %s', (path, route) => {
+    expect(describeState(stateForPath(path))).toEqual({ branch: 'Auth', stack: ['SplashScreen'] });
+    expect(takePendingRoute()).toBe(route);
+    expect(takePendingRoute()).toBeNull();
+  });
+
+  it('does not ask for a screen that needs a record it cannot have after a reload', () => {
+    stateForPath('/paper');
+    expect(takePendingRoute()).toBeNull();
+  });
+
+  it('gives every route its own address without putting parameters in it', () => {
+    const state = {
+      index: 0,
+      routes: [
+        {
+          name: 'App',
+          state: { index: 1, routes: [{ name: 'Dashboard' }, { name: 'ShowBlog', params: { blog: { title: 'x' } } }] },
+        },
+      ],
+    };
+    expect(pathForState(state as never)).toBe('/blog');
+    expect(pathForState({ index: 0, routes: [{ name: 'Auth', state: { index: 0, routes: [{ name: 'SplashScreen' }] } }] } as never)).toBe('/');
+  });
+});
