@@ -1,0 +1,104 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ContextOptions } from '../appContext';
+import { listStore } from '../content/listStore';
+import { localDateTime } from '../content/localDateTime';
+import { ID_PARAMS, MOBILE, type IdParams } from '../http/schemas';
+import { authOf, requireUser } from './requireUser';
+import { tokenStore } from './tokenStore';
+import { userStore } from './userStore';
+
+interface LoginBody {
+  mobile: string;
+}
+
+interface RegisterBody {
+  name: string;
+  mobile: string;
+  grade_id: number;
+  terms: boolean;
+  platform: string;
+}
+
+const TAKEN = 'The mobile has already been taken.';
+
+export const authRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }) => {
+  const { db } = ctx;
+  const authenticated = requireUser(db);
+
+  app.post<{ Body: LoginBody }>(
+    '/user/login',
+    {
+      schema: {
+        body: { type: 'object', required: ['mobile'], additionalProperties: false, properties: { mobile: MOBILE } },
+      },
+    },
+    async (request, reply) => {
+      const user = userStore.findByMobile(db, request.body.mobile);
+      if (!user) return reply.code(404).send({ message: 'No account found for this mobile number' });
+      return { user, access_token: tokenStore.issue(db, user.id, ctx.now()) };
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>(
+    '/user/register',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'mobile', 'grade_id', 'terms', 'platform'],
+          additionalProperties: false,
+          properties: {
+            name: { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' },
+            mobile: MOBILE,
+            grade_id: { type: 'integer', minimum: 1, maximum: 2147483647 },
+            terms: { type: 'boolean' },
+            platform: { type: 'string', minLength: 1, maxLength: 32 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { name, mobile, grade_id, terms, platform } = request.body;
+      if (!terms) {
+        return reply.code(422).send({ message: 'The terms must be accepted.', errors: { terms: ['The terms must be accepted.'] } });
+      }
+      if (!listStore.findById(db, 'grades', grade_id)) {
+        const message = 'The selected grade is invalid.';
+        return reply.code(422).send({ message, errors: { grade_id: [message] } });
+      }
+      const user = userStore.create(db, { name: name.trim(), mobile, grade_id, terms, platform }, localDateTime(new Date(ctx.now())));
+      if (!user) return reply.code(422).send({ message: TAKEN, errors: { mobile: [TAKEN] } });
+      return { user, access_token: tokenStore.issue(db, user.id, ctx.now()) };
+    },
+  );
+
+  app.get('/grades', async () => listStore.read(db, 'grades'));
+
+  app.post('/user/logout', { onRequest: authenticated }, async (request) => {
+    tokenStore.revoke(db, authOf(request).tokenId, ctx.now());
+    return { message: 'Logged out.' };
+  });
+
+  app.put<{ Params: IdParams; Querystring: { fcm_token: string } }>(
+    '/users/updateFCMToken/:id',
+    {
+      onRequest: authenticated,
+      schema: {
+        params: ID_PARAMS,
+        querystring: {
+          type: 'object',
+          required: ['fcm_token'],
+          properties: { fcm_token: { type: 'string', minLength: 1, maxLength: 4096, pattern: '^[\\x21-\\x7e]+$' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { userId } = authOf(request);
+      if (Number(request.params.id) !== userId) {
+        return reply.code(403).send({ message: 'You may only update your own push token.' });
+      }
+      userStore.setPushToken(db, userId, request.query.fcm_token, ctx.now());
+      return { message: 'FCM token updated.' };
+    },
+  );
+};

@@ -1,0 +1,97 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { ContextOptions } from '../appContext';
+import { MOBILE_WITH_COUNTRY_CODE } from '../http/schemas';
+import type { OtpOutcome } from './otpService';
+
+const KEY = { type: 'string', minLength: 1, maxLength: 128 } as const;
+
+interface SendBody {
+  invisible?: number;
+  authkey: string;
+  mobile: string;
+  template_id: string;
+}
+
+interface RetryQuery {
+  authkey: string;
+  mobile: string;
+  retrytype?: string;
+}
+
+interface VerifyQuery {
+  otp: string;
+  authkey: string;
+  mobile: string;
+}
+
+const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
+
+/** Compares secrets in constant time, whatever their lengths. */
+const sameSecret = (given: string, expected: string): boolean => timingSafeEqual(digest(given), digest(expected));
+
+const respond = (reply: FastifyReply, outcome: OtpOutcome) => reply.code(outcome.status).send({ type: outcome.type, message: outcome.message });
+
+/** The SMS OTP service's send, resend and verify operations, as the app calls them. */
+export const otpRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }) => {
+  const { otpAuthKey, otpTemplateId } = ctx.settings;
+  const refuseKey = (reply: FastifyReply, authkey: string): boolean => {
+    if (sameSecret(authkey, otpAuthKey)) return false;
+    void reply.code(401).send({ type: 'error', message: 'invalid_auth_key' });
+    return true;
+  };
+
+  app.post<{ Body: SendBody }>(
+    '/api/v5/otp',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['authkey', 'mobile', 'template_id'],
+          additionalProperties: false,
+          properties: { invisible: { type: 'integer', minimum: 0, maximum: 1 }, authkey: KEY, mobile: MOBILE_WITH_COUNTRY_CODE, template_id: KEY },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { authkey, mobile, template_id } = request.body;
+      if (refuseKey(reply, authkey)) return reply;
+      if (!sameSecret(template_id, otpTemplateId)) return reply.code(400).send({ type: 'error', message: 'invalid_template_id' });
+      return respond(reply, ctx.otp.send(mobile));
+    },
+  );
+
+  app.post<{ Querystring: RetryQuery }>(
+    '/api/v5/otp/retry',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['authkey', 'mobile'],
+          properties: { authkey: KEY, mobile: MOBILE_WITH_COUNTRY_CODE, retrytype: { type: 'string', enum: ['text', 'voice'] } },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (refuseKey(reply, request.query.authkey)) return reply;
+      return respond(reply, ctx.otp.retry(request.query.mobile));
+    },
+  );
+
+  app.post<{ Querystring: VerifyQuery }>(
+    '/api/v5/otp/verify',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['otp', 'authkey', 'mobile'],
+          properties: { otp: { type: 'string', minLength: 1, maxLength: 10 }, authkey: KEY, mobile: MOBILE_WITH_COUNTRY_CODE },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (refuseKey(reply, request.query.authkey)) return reply;
+      return respond(reply, ctx.otp.verify(request.query.mobile, request.query.otp));
+    },
+  );
+};

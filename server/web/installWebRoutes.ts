@@ -1,0 +1,55 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../appContext';
+import { errorBody, pathOf } from '../http/errorBody';
+
+const RESERVED = ['/api', '/otp', '/media', '/__control'];
+
+const isReserved = (urlPath: string): boolean => RESERVED.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
+
+// The app checks version.json for updates and index.html names the current bundles: neither may be cached.
+const NO_CACHE = new Set(['index.html', 'version.json']);
+
+export const NOT_BUILT_NOTE =
+  'The Zelmora web app has not been built yet.\nBuild it with: npx expo export -p web (it writes dist/), then reload this page.\n';
+
+/**
+ * The exported web app at /, with every other page address (like /login) answered by its
+ * index.html so the app's own navigation takes over; the seed media under /media.
+ */
+export function installWebRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { mediaDir, webDir } = ctx.settings;
+  const indexFile = path.join(webDir, 'index.html');
+
+  void app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    index: ['index.html'],
+    setHeaders(res, filePath) {
+      if (NO_CACHE.has(path.basename(filePath))) res.setHeader('cache-control', 'no-cache');
+    },
+  });
+
+  void app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+  });
+
+  const sendApp = (reply: FastifyReply) => {
+    if (!existsSync(indexFile)) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT_NOTE);
+    return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
+  };
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = pathOf(request.url);
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (isRead && urlPath === '/') return sendApp(reply);
+    if (isRead && !isReserved(urlPath) && (request.headers.accept ?? '').includes('text/html')) return sendApp(reply);
+    return reply.code(404).send(errorBody(urlPath, 'Not Found'));
+  });
+}
