@@ -4,7 +4,7 @@ import { loggerOptions } from './http/loggerOptions';
 
 async function main(): Promise<void> {
   const settings = loadSettings(process.argv.slice(2), process.env);
-  const app = buildServer({ ...settings, logger: loggerOptions });
+  const app = buildServer({ ...settings, logger: loggerOptions() });
 
   const stop = () => {
     app.close().then(

@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  bearer,
+  json,
+  register,
+  sendOtp,
+  sentCode,
+  signIn,
+  startTestServer,
+  verifyOtp,
+  type TestServer,
+} from '../testing/testServer';
+
+const PROTECTED: [string, string][] = [
+  ['POST', '/api/user/logout'],
+  ['PUT', '/api/users/updateFCMToken/1?fcm_token=abc'],
+  ['GET', '/api/magazines/list'],
+  ['GET', '/api/magazines/search/JEE%20Mains'],
+  ['GET', '/api/magazines/1'],
+  ['GET', '/api/blogs'],
+  ['GET', '/api/blogs/1'],
+  ['GET', '/api/testimonials'],
+  ['GET', '/api/zelmoradose/today'],
+  ['GET', '/api/qtypes'],
+  ['GET', '/api/courses'],
+  ['GET', '/api/student/freePlanTests/1'],
+  ['GET', '/api/student/paidTests/1'],
+  ['PATCH', '/api/student/enroll/1'],
+];
+
+describe('accounts and sessions', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('refuses every protected operation without a usable token, before looking at the request', async () => {
+    const { token } = await signIn(server.app, '9000000001');
+    await server.app.inject({ method: 'POST', url: '/api/user/logout', headers: bearer(token), payload: {} });
+    const credentials: [string, Record<string, string>][] = [
+      ['no header', {}],
+      ['unknown token', bearer('x'.repeat(43))],
+      ['revoked token', bearer(token)],
+      ['another scheme', { authorization: `Basic ${token}` }],
+      ['malformed header', { authorization: 'Bearer' }],
+    ];
+    for (const [method, url] of PROTECTED) {
+      for (const [label, headers] of credentials) {
+        const response = await server.app.inject({ method: method as 'GET', url, headers, payload: method === 'PATCH' ? { email: 'x' } : undefined });
+        assert.equal(response.statusCode, 401, `${method} ${url} with ${label}`);
+        assert.deepEqual(json(response), { message: 'Unauthenticated.' });
+      }
+    }
+  });
+
+  it('answers grades, login and registration without a token', async () => {
+    const grades = await server.app.inject({ method: 'GET', url: '/api/grades' });
+    assert.equal(grades.statusCode, 200);
+    const list = json<{ id: number; name: string }[]>(grades);
+    assert.ok(list.length >= 3);
+    assert.ok(list.every((grade) => typeof grade.id === 'number' && typeof grade.name === 'string'));
+  });
+
+  it('registers a user and answers the user with a fresh token', async () => {
+    const response = await register(server.app, '9000000002', { name: '  Kavya  ', grade_id: 3, platform: 'web' });
+    assert.equal(response.statusCode, 200);
+    const body = json<{ user: Record<string, unknown>; access_token: string }>(response);
+    assert.deepEqual(
+      { ...body.user, id: undefined, created_at: undefined },
+      { id: undefined, name: 'Kavya', mobile: '9000000002', grade_id: 3, terms: true, platform: 'web', created_at: undefined },
+    );
+    assert.match(body.access_token, /^[A-Za-z0-9_-]{43,}$/);
+  });
+
+  it('refuses a taken number, unknown grade and unaccepted terms with field errors', async () => {
+    await register(server.app, '9000000003');
+    const cases: [Record<string, unknown>, string, string][] = [
+      [{ mobile: '9000000003' }, 'mobile', 'The mobile has already been taken.'],
+      [{ mobile: '9000000004', grade_id: 999 }, 'grade_id', 'The selected grade is invalid.'],
+      [{ mobile: '9000000004', terms: false }, 'terms', 'The terms must be accepted.'],
+    ];
+    for (const [overrides, field, message] of cases) {
+      const response = await register(server.app, overrides.mobile as string, overrides);
+      assert.equal(response.statusCode, 422, field);
+      assert.deepEqual(json(response), { message, errors: { [field]: [message] } });
+    }
+  });
+
+  it('logs a known number in with a new token each time, and refuses an unknown number', async () => {
+    const first = json<{ access_token: string; user: { mobile: string } }>(await register(server.app, '9000000005'));
+    const login = await server.app.inject({ method: 'POST', url: '/api/user/login', payload: { mobile: '9000000005' } });
+    assert.equal(login.statusCode, 200);
+    const body = json<{ access_token: string; user: { mobile: string } }>(login);
+    assert.equal(body.user.mobile, '9000000005');
+    assert.notEqual(body.access_token, first.access_token);
+
+    const unknown = await server.app.inject({ method: 'POST', url: '/api/user/login', payload: { mobile: '9999999990' } });
+    assert.equal(unknown.statusCode, 404);
+    assert.deepEqual(json(unknown), { message: 'No account found for this mobile number' });
+  });
+
+  it('accepts a token only after the OTP of its number has been verified, and not after logout', async () => {
+    const mobile = '9000000006';
+    const { access_token: token } = json<{ access_token: string }>(await register(server.app, mobile));
+    const list = () => server.app.inject({ method: 'GET', url: '/api/magazines/list', headers: bearer(token) });
+
+    assert.equal((await list()).statusCode, 401, 'before any OTP');
+    await sendOtp(server.app, mobile);
+    assert.equal((await list()).statusCode, 401, 'with the OTP sent but not verified');
+    await verifyOtp(server.app, mobile, '____');
+    assert.equal((await list()).statusCode, 401, 'after a wrong code');
+    await verifyOtp(server.app, mobile, await sentCode(server.app, mobile));
+    assert.equal((await list()).statusCode, 200, 'after verification');
+
+    const logout = await server.app.inject({ method: 'POST', url: '/api/user/logout', headers: bearer(token), payload: {} });
+    assert.equal(logout.statusCode, 200);
+    assert.equal((await list()).statusCode, 401, 'after logout');
+  });
+
+  it('does not confirm a token issued after the verification', async () => {
+    const mobile = '9000000007';
+    await signIn(server.app, mobile);
+    const later = json<{ access_token: string }>(await server.app.inject({ method: 'POST', url: '/api/user/login', payload: { mobile } }));
+    const response = await server.app.inject({ method: 'GET', url: '/api/blogs', headers: bearer(later.access_token) });
+    assert.equal(response.statusCode, 401);
+  });
+
+  it('revokes only the token that logs out', async () => {
+    const mobile = '9000000008';
+    const phone = await signIn(server.app, mobile);
+    const tablet = await signIn(server.app, mobile);
+    await server.app.inject({ method: 'POST', url: '/api/user/logout', headers: bearer(phone.token), payload: {} });
+    assert.equal((await server.app.inject({ method: 'GET', url: '/api/blogs', headers: bearer(tablet.token) })).statusCode, 200);
+    assert.equal((await server.app.inject({ method: 'GET', url: '/api/blogs', headers: bearer(phone.token) })).statusCode, 401);
+  });
+
+  it('stores a push token for the token’s own user only', async () => {
+    const own = await signIn(server.app, '9000000009');
+    const other = await signIn(server.app, '9000000010');
+    const update = (id: number, fcmToken: string) =>
+      server.app.inject({ method: 'PUT', url: `/api/users/updateFCMToken/${id}`, query: { fcm_token: fcmToken }, headers: bearer(own.token) });
+
+    assert.equal((await update(other.userId, 'stolen')).statusCode, 403);
+    const response = await update(own.userId, 'fcm:token-1');
+    assert.equal(response.statusCode, 200);
+    await update(own.userId, 'fcm:token-2');
+
+    const tokens = json<{ user_id: number; mobile: string; fcm_token: string }[]>(
+      await server.app.inject({ method: 'GET', url: '/__control/push-tokens' }),
+    );
+    assert.deepEqual(
+      tokens.filter((row) => [own.userId, other.userId].includes(row.user_id)),
+      [{ user_id: own.userId, mobile: '9000000009', fcm_token: 'fcm:token-2' }],
+    );
+  });
+
+  it('records an enrolment for the token’s own user only', async () => {
+    const own = await signIn(server.app, '9000000011');
+    const enroll = (id: number, email: unknown) =>
+      server.app.inject({ method: 'PATCH', url: `/api/student/enroll/${id}`, headers: bearer(own.token), payload: { email } });
+
+    assert.equal((await enroll(own.userId + 1000, 'a@example.com')).statusCode, 403);
+    assert.equal((await enroll(own.userId, 'not an address')).statusCode, 400);
+    assert.equal((await enroll(own.userId, 'student@example.com')).statusCode, 200);
+
+    const user = json<{ enrolments: { email: string }[] }>(await server.app.inject({ method: 'GET', url: '/__control/users/9000000011' }));
+    assert.deepEqual(
+      user.enrolments.map((row) => row.email),
+      ['student@example.com'],
+    );
+  });
+});
