@@ -1,0 +1,65 @@
+/**
+ * @jest-environment jsdom
+ */
+import Constants from 'expo-constants';
+import { storeVersion } from './index.web';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: {} } }));
+jest.mock('@/app/settings/settings', () => ({ settings: { STORE_LISTING_URL: 'https://store.example/zelmora' } }));
+
+const runningBuild = Constants.expoConfig as { version?: string };
+const fetchMock = jest.fn();
+
+function publish(body: unknown, status = 200): void {
+  fetchMock.mockResolvedValue({ ok: status >= 200 && status < 300, status, json: () => Promise.resolve(body) });
+}
+
+beforeEach(() => {
+  runningBuild.version = '1.4.0';
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+});
+
+describe('storeVersion in the browser', () => {
+  it.each([
+    ['newer', '1.5.0', true],
+    ['newer by a later part', '1.4.10', true],
+    ['the same', '1.4.0', false],
+    ['the same, written shorter', '1.4', false],
+    ['older', '1.3.9', false],
+  ])('with a published version that is %s (%s) answers isNeeded %p', async (_c, published, isNeeded) => {
+    publish({ version: published });
+
+    await expect(storeVersion.needUpdate()).resolves.toEqual({
+      isNeeded,
+      storeUrl: 'https://store.example/zelmora',
+    });
+  });
+
+  it('asks the page origin for version.json, bypassing the cache', async () => {
+    publish({ version: '1.4.0' });
+    await storeVersion.needUpdate();
+
+    expect(fetchMock).toHaveBeenCalledWith(`${window.location.origin}/version.json`, { cache: 'no-store' });
+  });
+
+  it.each([
+    ['no version field', () => publish({})],
+    ['a version that is not a number', () => publish({ version: 'latest' })],
+    ['a version that is not text', () => publish({ version: 2 })],
+    ['a body that is not an object', () => publish('1.5.0')],
+    ['a body that is not JSON', () => fetchMock.mockResolvedValue({ ok: true, json: () => Promise.reject(new SyntaxError('bad')) })],
+    ['a missing file', () => publish({ version: '9.9.9' }, 404)],
+    ['no network', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+  ])('rejects on %s', async (_c, arrange) => {
+    arrange();
+    await expect(storeVersion.needUpdate()).rejects.toThrow();
+  });
+
+  it('rejects when the running build carries no version', async () => {
+    delete runningBuild.version;
+    publish({ version: '1.5.0' });
+
+    await expect(storeVersion.needUpdate()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,35 @@
+import type { UrlOpener } from './types';
+
+export interface FakeUrlOpener extends UrlOpener {
+  /** Every address handed to open, oldest first. */
+  readonly opened: string[];
+  /** What canOpen answers from now on. */
+  setCanOpen(answer: boolean): void;
+  /** Makes every later open fail. */
+  failOpen(error?: Error): void;
+  reset(): void;
+}
+
+let canOpenAnswer = true;
+let openError: Error | null = null;
+
+export const urlOpener = {
+  opened: [] as string[],
+  canOpen: () => Promise.resolve(canOpenAnswer),
+  open(url) {
+    if (openError) return Promise.reject(openError);
+    urlOpener.opened.push(url);
+    return Promise.resolve();
+  },
+  setCanOpen(answer) {
+    canOpenAnswer = answer;
+  },
+  failOpen(error = new Error('no application opens this address')) {
+    openError = error;
+  },
+  reset() {
+    urlOpener.opened.length = 0;
+    canOpenAnswer = true;
+    openError = null;
+  },
+} satisfies FakeUrlOpener;

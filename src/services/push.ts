@@ -1,0 +1,133 @@
+import { update_fcm_token } from '@/api/account';
+import { _setFcmToken } from '@/api/session';
+import { getItem } from '@/api/storage';
+import { log } from '@/app/log';
+import { StorageKeys } from '@/app/storageKeys';
+import { pushClient } from '@/platform/push';
+import type { PushMessage } from '@/platform/push/types';
+import { urlOpener } from '@/platform/urlopener';
+
+// A message's data comes from outside the app, so a tapped notification may open only a web
+// page or one of the app's own screens; a script, a file, inline data or another app's intent
+// is never opened. Control characters are refused too, since they let a scheme hide.
+const OPENABLE_LINK = /^(https?:\/\/[^\s/?#]+|tarnwick:)/i;
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+function isOpenableLink(url: string): boolean {
+  return OPENABLE_LINK.test(url) && !CONTROL_CHARACTER.test(url);
+}
+
+function schemeOf(url: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? 'none';
+}
+
+function statusOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+}
+
+function isStored(token: string | null): token is string {
+  return typeof token === 'string' && token !== '';
+}
+
+/** Opens the address that a tapped notification carries in `external_url`, when it is one the app may open. */
+export function redirectTo(message: PushMessage | null | undefined): void {
+  const url = message?.data?.external_url;
+  if (url === undefined || url === '') return;
+  if (typeof url !== 'string') {
+    log('notification link ignored: not text');
+    return;
+  }
+  if (!isOpenableLink(url)) {
+    log('notification link ignored: scheme not allowed', schemeOf(url));
+    return;
+  }
+  urlOpener.open(url).catch(() => log('notification link could not be opened'));
+}
+
+/** Uploads the token for the stored user and logs the outcome; never rejects. */
+export function _update_fcm_token(token: string): Promise<void> {
+  return update_fcm_token(token).then(
+    (response: { status: number }) => log(response?.status === 200 ? 'fcm token updated' : 'fcm token updation failed'),
+    (error: unknown) => log('response', statusOf(error)),
+  );
+}
+
+/** Uploads the stored push token, if there is one, for the signed-in user; never rejects. */
+export async function send_fcm_token(): Promise<void> {
+  const token = await storedToken();
+  if (isStored(token)) await _update_fcm_token(token);
+}
+
+async function storedToken(): Promise<string | null> {
+  try {
+    return await getItem(StorageKeys.fcmToken);
+  } catch {
+    // An unreadable key counts as absent: nothing is uploaded, and the set-up asks for a token again.
+    log('fcm token could not be read');
+    return null;
+  }
+}
+
+function saveToken(token: string, done: string): void {
+  _setFcmToken(token).then(
+    () => log(done),
+    () => log('fcm token could not be saved'),
+  );
+}
+
+function attachHandlers(): void {
+  pushClient.onForegroundMessage(() => log('A new FCM message arrived!'));
+  pushClient.setBackgroundMessageHandler(async () => log('Message handled in the background!'));
+  pushClient.onNotificationOpened(redirectTo);
+  pushClient
+    .getInitialNotification()
+    .then((message) => {
+      if (message) redirectTo(message);
+    })
+    .catch(() => log('initial notification could not be read'));
+  pushClient.onTokenRefresh((token) => {
+    // Uploaded by the next send_fcm_token, at a signed-in start or after an OTP confirmation.
+    if (typeof token === 'string' && token !== '') saveToken(token, 'saved new fcm token');
+  });
+}
+
+async function setUp(): Promise<void> {
+  try {
+    await pushClient.registerDevice();
+  } catch {
+    log('push registration failed');
+    return;
+  }
+
+  try {
+    const status = await pushClient.requestPermission();
+    if (status === 'denied') await pushClient.requestPermission({ provisional: true });
+    else log('granted', status);
+  } catch {
+    log('push permission request failed');
+    return;
+  }
+
+  if (!isStored(await storedToken())) {
+    // Not waited for: the handlers attach while the token is on its way.
+    pushClient
+      .getToken()
+      .then((token) => {
+        if (isStored(token)) saveToken(token, 'saved fcm token');
+      })
+      .catch(() => log('fcm token request failed'));
+  }
+
+  attachHandlers();
+}
+
+let setUpRun: Promise<void> | null = null;
+
+/**
+ * Sets up push messaging, once per start of the app: a later call gets the first run back.
+ * Callers need not wait; the returned promise never rejects.
+ */
+export function FCMInit(): Promise<void> {
+  setUpRun ??= setUp();
+  return setUpRun;
+}
