@@ -261,3 +261,14 @@ export function flatten(contour, tolerance = 0.25) {
   }
   return points;
 }
+
+/** A curved band of the given thickness along a circle, from angle a0 to a1 (degrees, y down). */
+export function arcBand(cx, cy, r, thickness, a0, a1, roundEnds = true) {
+  const band = path([
+    ['A', cx, cy, r + thickness / 2, a0, a1],
+    ['A', cx, cy, r - thickness / 2, a1, a0],
+  ]);
+  if (!roundEnds) return band;
+  const end = (deg) => circle(cx + r * Math.cos((deg * Math.PI) / 180), cy + r * Math.sin((deg * Math.PI) / 180), thickness / 2);
+  return [...band, ...end(a0), ...end(a1)];
+}
