@@ -95,7 +95,7 @@ const flag = (value: string | undefined): boolean | undefined =>
   value === undefined || value === '' ? undefined : ['1', 'true', 'yes'].includes(value.toLowerCase());
 
 /** Settings from, in order of precedence: command line, environment, config/local-defaults.json. */
-export function loadSettings(argv: string[], env: NodeJS.ProcessEnv, defaults = readLocalDefaults()): Settings {
+export function loadSettings(argv: string[], env: Record<string, string | undefined>, defaults = readLocalDefaults()): Settings {
   const args = parseCliArgs(argv);
   const testMode = args.test || flag(env.ZELMORA_TEST) === true;
   const otpFixedCode = env.OTP_FIXED_CODE || undefined;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { InjectOptions } from 'fastify';
 import {
   AUTH_KEY,
   json,
@@ -110,7 +111,7 @@ describe('OTP service', () => {
   });
 
   it('answers malformed requests with 400 in its own error shape', async () => {
-    const cases: [string, Parameters<typeof server.app.inject>[0]][] = [
+    const cases: [string, InjectOptions][] = [
       ['ten-digit number on send', { method: 'POST', url: '/otp/api/v5/otp', payload: { authkey: AUTH_KEY, mobile: '9100000009', template_id: 'x' } }],
       ['missing body on send', { method: 'POST', url: '/otp/api/v5/otp' }],
       ['missing otp on verify', { method: 'POST', url: '/otp/api/v5/otp/verify', query: { authkey: AUTH_KEY, mobile: '919100000009' } }],

@@ -27,8 +27,9 @@ export function installWebRoutes(app: FastifyInstance, ctx: AppContext): void {
     root: webDir,
     prefix: '/',
     index: ['index.html'],
+    cacheControl: false,
     setHeaders(res, filePath) {
-      if (NO_CACHE.has(path.basename(filePath))) res.setHeader('cache-control', 'no-cache');
+      res.setHeader('cache-control', NO_CACHE.has(path.basename(filePath)) ? 'no-cache' : 'public, max-age=0');
     },
   });
 
@@ -37,7 +38,7 @@ export function installWebRoutes(app: FastifyInstance, ctx: AppContext): void {
     prefix: '/media/',
     decorateReply: false,
     index: false,
-    dotfiles: 'deny',
+    dotfiles: 'ignore',
   });
 
   const sendApp = (reply: FastifyReply) => {
