@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { version } from './package.json';
-import { registration } from './src/app/registration';
+import registration from './src/app/registration.json';
 
 // Push messaging on the device needs the Firebase project files. They are deployment settings,
 // so without them the Firebase plugins stay out of the native build and push is off.

@@ -12,7 +12,7 @@ const server = spawn('npx', ['tsx', 'server/main.ts', '--web', 'dist', ...proces
 });
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  const match = /listening at (\S+)/.exec(String(chunk));
+  const match = /^Zelmora backend listening at (http:\/\/[^\s"]+)$/m.exec(String(chunk));
   if (match) console.log(`\nZelmora is running: open ${match[1]}/ in a browser (a phone-sized window suits it best).\n`);
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

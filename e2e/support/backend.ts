@@ -13,6 +13,12 @@ export type RecordedRequest = {
   body: unknown;
 };
 
+/** A recorded request's header, whatever the letter case it was sent with. */
+export function headerOf(request: RecordedRequest, name: string): string | undefined {
+  const key = Object.keys(request.headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : request.headers[key];
+}
+
 export type Fault = {
   method?: string;
   path: string;
@@ -44,7 +50,7 @@ export class Backend {
       const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 120_000);
       const onData = (chunk: Buffer) => {
         output += String(chunk);
-        const match = /listening at (http:\/\/\S+)/.exec(output);
+        const match = /^Zelmora backend listening at (http:\/\/[^\s"]+)$/m.exec(output);
         if (match) {
           clearTimeout(timer);
           resolve(match[1]);

@@ -52,6 +52,7 @@ export function GradientButton({
 const styles = StyleSheet.create({
   pressable: {
     marginTop: '10%',
+    borderRadius: 20,
     alignSelf: 'center',
     shadowOffset: { width: 2, height: 2 },
     shadowColor: '#999999',

@@ -2,7 +2,9 @@ import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
+  type PathConfigMap,
 } from '@react-navigation/native';
 import { branchState } from './branchState';
 import { navigationRef } from './navigationRef';
@@ -45,12 +47,12 @@ function leafRouteName(state: PartialState<NavigationState> | NavigationState | 
 
 function appBranchActive(): boolean {
   if (!navigationRef.isReady()) return false;
-  const root = navigationRef.getRootState();
-  return root.routes[root.index]?.name === 'App';
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  return root?.routes[root.index]?.name === 'App';
 }
 
 export function stateForPath(path: string): PartialState<NavigationState> {
-  const parsed = defaultGetStateFromPath(path, { screens: linkingConfig.screens });
+  const parsed = defaultGetStateFromPath(path, linkingConfig);
   const leaf = leafRouteName(parsed) as RouteName | undefined;
   const inApp = leaf !== undefined && (APP_ROUTES as readonly string[]).includes(leaf);
   const route: RouteName = leaf ?? 'SplashScreen';
@@ -72,10 +74,10 @@ export function pathForState(state: PartialState<NavigationState> | NavigationSt
   return `/${leaf ? ROUTE_PATHS[leaf] : ''}`;
 }
 
-const linkingConfig = {
+const linkingConfig: { screens: PathConfigMap<ParamListBase> } = {
   screens: {
-    Auth: { screens: screensOf(AUTH_ROUTES) },
-    App: { screens: screensOf(APP_ROUTES) },
+    Auth: { screens: screensOf(AUTH_ROUTES) } as PathConfigMap<ParamListBase>[string],
+    App: { screens: screensOf(APP_ROUTES) } as PathConfigMap<ParamListBase>[string],
   },
 };
 

@@ -5,6 +5,11 @@ import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import type { RouteName } from './routes';
 
+// The map's behaviour, not the screens': every route shows its name.
+jest.mock('./screens', () => ({
+  screenFor: () => jest.requireActual('./RoutePlaceholder').RoutePlaceholder,
+}));
+
 type Nested = NavigationState & { routes: (NavigationState['routes'][number] & { state?: Nested })[] };
 
 function rootState(): Nested {

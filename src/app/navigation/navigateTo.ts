@@ -20,8 +20,8 @@ export function navigateTo(navigation: NavigationLike, route: RouteName, params?
     return;
   }
   const branch = branchOf(route);
-  const root = navigationRef.getRootState();
-  const current = root.routes[root.index];
+  const root = navigationRef.getRootState() as ReturnType<typeof navigationRef.getRootState> | undefined;
+  const current = root?.routes[root.index];
   const currentBranchKey = current?.state?.key;
 
   if (current?.name !== branch || !currentBranchKey) {

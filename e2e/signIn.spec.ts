@@ -1,0 +1,139 @@
+import { headerOf } from './support/backend';
+import { expect, test } from './support/test';
+import { freshMobile, registerThroughApp, typeOtp } from './support/signIn';
+
+test.describe('signing in', () => {
+  test('a new student registers, confirms the OTP, stays signed in across a reload and signs out', async ({
+    app,
+    backend,
+  }) => {
+    const { page } = app;
+    const mobile = freshMobile();
+    let issuedToken = '';
+    page.on('response', async (response) => {
+      if (response.url().endsWith('/api/user/register') && response.ok()) {
+        issuedToken = ((await response.json()) as { access_token: string }).access_token;
+      }
+    });
+
+    await registerThroughApp(page, backend, mobile);
+
+    // The session is stored, but the token is not kept in the clear.
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('access_token'),
+      user: localStorage.getItem('user'),
+    }));
+    expect(issuedToken).not.toBe('');
+    expect(stored.token).toBeTruthy();
+    expect(stored.token).not.toContain(issuedToken);
+    expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ mobile, verified: true });
+
+    // A restart of the app goes through the splash straight back to the dashboard.
+    await app.reload();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+
+    await page.getByTestId('dashboard-signout').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('login-mobile')).toHaveValue('');
+    const afterLogout = await page.evaluate(() => ({
+      token: localStorage.getItem('access_token'),
+      user: localStorage.getItem('user'),
+    }));
+    expect(afterLogout.token).toBeNull();
+    expect(afterLogout.user).not.toBeNull();
+
+    const logout = await backend.requests('/api/user/logout');
+    expect(logout).toHaveLength(1);
+    expect(headerOf(logout[0], 'authorization')).toBe('Bearer ***');
+
+    // The next start recognises the returning student.
+    await app.open('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+  });
+
+  test('a returning student logs in with the number, and the login and OTP requests carry it', async ({
+    app,
+    backend,
+  }) => {
+    const { page } = app;
+    const mobile = freshMobile();
+    await registerThroughApp(page, backend, mobile);
+    await page.getByTestId('dashboard-signout').click();
+    await backend.clearRequests();
+
+    const submit = page.getByTestId('login-submit');
+    await expect(submit).toBeDisabled();
+    await page.getByTestId('login-mobile').fill('5');
+    await expect(page.getByText('Invalid phone number')).toBeVisible();
+    await page.getByTestId('login-mobile').fill(mobile);
+    await expect(page.getByText('Invalid phone number')).toHaveCount(0);
+    await submit.click();
+    await expect(page.getByText(`Enter the OTP sent to ${mobile}`)).toBeVisible();
+    await expect(page.getByTestId('otp-countdown')).toHaveText('OTP Valid: 2 : 0 seconds');
+
+    const [login] = await backend.requests('/api/user/login');
+    expect(login.body).toEqual({ mobile });
+    const [send] = await backend.requests('/otp/api/v5/otp');
+    expect(send.body).toMatchObject({ invisible: 1, mobile: `91${mobile}` });
+
+    await typeOtp(page, await backend.otpFor(mobile));
+    await page.getByTestId('otp-submit').click();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  });
+
+  test('a wrong OTP shows the service message with its first underscore made a space', async ({ app, backend }) => {
+    const { page } = app;
+    const mobile = freshMobile();
+    await app.open('/');
+    await page.getByTestId('onboarding-signup').click();
+    await page.getByTestId('register-name').fill('Ravi Kumar');
+    await page.getByTestId('register-mobile').fill(mobile);
+    await page.getByTestId('register-grade').selectOption({ index: 1 });
+    await page.getByTestId('register-terms').click();
+    await page.getByTestId('register-submit').click();
+
+    const right = await backend.otpFor(mobile);
+    const wrong = right === '1111' ? '2222' : '1111';
+    await typeOtp(page, wrong);
+    await page.getByTestId('otp-submit').click();
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog).toBeVisible();
+    const message = (await page.getByTestId('dialog-message').innerText()).trim();
+    expect(message).toMatch(/^[^_]+ [^ ]*_/);
+    await page.getByTestId('dialog-button-0').click();
+    await expect(dialog).toHaveCount(0);
+    // The digits stay and Submit can be pressed again.
+    await expect(page.getByTestId('otp-submit')).toBeEnabled();
+    await expect(page.getByTestId('screen-Dashboard')).toHaveCount(0);
+  });
+
+  test('a number that already has an account shows the backend\'s message', async ({ app, backend }) => {
+    const { page } = app;
+    const mobile = freshMobile();
+    await registerThroughApp(page, backend, mobile);
+    await page.getByTestId('dashboard-signout').click();
+    await page.getByTestId('login-to-register').click();
+
+    await page.getByTestId('register-name').fill('Someone Else');
+    await page.getByTestId('register-mobile').fill(mobile);
+    await page.getByTestId('register-grade').selectOption({ index: 1 });
+    await page.getByTestId('register-terms').click();
+    await page.getByTestId('register-submit').click();
+    await expect(page.getByTestId('dialog-message')).toContainText('taken');
+    await page.getByTestId('dialog-button-0').click();
+    await expect(page.getByTestId('register-submit')).toBeEnabled();
+    await expect(page.getByTestId('register-name')).toHaveValue('Someone Else');
+  });
+
+  test('with the backend unreachable, Login becomes usable again and nothing is shown', async ({ app, backend }) => {
+    const { page } = app;
+    await backend.fault({ path: '/api/user/login', drop: true });
+    await app.open('/login');
+    await page.getByTestId('login-mobile').fill('9876500000');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-submit')).toBeEnabled();
+    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await backend.clearFaults();
+  });
+});

@@ -1,0 +1,32 @@
+import { expect, type Page } from '@playwright/test';
+import type { Backend } from './backend';
+
+let nextNumber = 0;
+
+/** A mobile number no other test of this worker has used. */
+export function freshMobile(): string {
+  nextNumber += 1;
+  const tail = String((Date.now() % 1_000_000) * 100 + (nextNumber % 100)).padStart(8, '0').slice(-8);
+  return `98${tail}`;
+}
+
+export async function typeOtp(page: Page, code: string): Promise<void> {
+  await expect(page.getByTestId('otp-cell-0')).toBeFocused();
+  // Typed digit by digit, as a student would: the focus moves on by itself.
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+/** Registers a new student through the onboarding and confirms the OTP; ends on the dashboard. */
+export async function registerThroughApp(page: Page, backend: Backend, mobile: string, name = 'Asha Verma') {
+  await page.goto(`${backend.url}/`);
+  await page.getByTestId('onboarding-signup').click();
+  await page.getByTestId('register-name').fill(name);
+  await page.getByTestId('register-mobile').fill(mobile);
+  await page.getByTestId('register-grade').selectOption({ index: 1 });
+  await page.getByTestId('register-terms').click();
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText('OTP Verification')).toBeVisible();
+  await typeOtp(page, await backend.otpFor(mobile));
+  await page.getByTestId('otp-submit').click();
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+}

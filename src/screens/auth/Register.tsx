@@ -1,0 +1,204 @@
+import { Picker } from '@react-native-picker/picker';
+import { useNavigation } from '@react-navigation/native';
+import Checkbox from 'expo-checkbox';
+import { useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { getGrades, registerUser } from '@/api/account';
+import { HttpError } from '@/api/http';
+import { sendOtp } from '@/api/otp';
+import { isGradeList, type AuthResponse, type Grade } from '@/api/records';
+import { log } from '@/app/log';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { settings } from '@/app/settings/settings';
+import { useMounted } from '@/app/useMounted';
+import { GradientButton } from '@/components/GradientButton';
+import { Shimmer } from '@/components/Shimmer';
+import { dialogs } from '@/platform/dialogs';
+import { urlOpener } from '@/platform/urlopener';
+import { FormStyles } from '@/theme/FormStyles';
+import { width } from '@/theme/metrics';
+import { Theme } from '@/theme/Theme';
+import { authStyles } from './authStyles';
+import { failureMessage } from './failureMessage';
+import { onChange } from './validate';
+
+type RegisterForm = { name: string; mobile: string; grade_id: string; terms: boolean };
+
+const PLACEHOLDER_BARS = [0.85, 0.85, 0.85, 0.4];
+
+export function Register() {
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const [form, setForm] = useState<RegisterForm>({ name: '', mobile: '', grade_id: '', terms: false });
+  const [errorFields, setErrorFields] = useState<string[]>([]);
+  const [grades, setGrades] = useState<Grade[]>([]);
+  const [submiting_api, setSubmitingApi] = useState(false);
+  const [isValid, setIsValid] = useState(false);
+  const [fetching_grade_api, setFetchingGradeApi] = useState(true);
+
+  useEffect(() => {
+    getGrades()
+      .then((response) => {
+        if (!mounted.current) return;
+        if (isGradeList(response.body)) setGrades(response.body);
+        else log('grade list malformed');
+        setFetchingGradeApi(false);
+      })
+      .catch((error: unknown) => {
+        log('grade list failed', error);
+        if (mounted.current) setFetchingGradeApi(false);
+      });
+  }, [mounted]);
+
+  const change = <K extends keyof RegisterForm>(field: K, value: RegisterForm[K]) => {
+    const next = onChange({ form, errorFields }, field, value);
+    setForm(next.form);
+    setErrorFields(next.errorFields);
+    setIsValid(next.isValid);
+  };
+
+  const onSubmit = () => {
+    if (errorFields.length > 0) return;
+    setSubmitingApi(true);
+    // The picker works in texts; the backend gets the grade's own id back.
+    const grade = grades.find((g) => String(g.id) === form.grade_id);
+    const body = { ...form, grade_id: grade ? grade.id : form.grade_id, platform: Platform.OS };
+    registerUser(body)
+      .then((response) => {
+        const authResponse = response.body as AuthResponse;
+        return sendOtp(form.mobile).then(
+          () => {
+            if (!mounted.current) return;
+            setSubmitingApi(false);
+            navigateTo(navigation, 'VerifyOtp', { user: authResponse });
+          },
+          (error: unknown) => {
+            dialogs.alert(error instanceof Error ? error.message : 'Could not send the OTP. Please try again.');
+            if (mounted.current) setSubmitingApi(false);
+          },
+        );
+      })
+      .catch((error: unknown) => {
+        if (mounted.current) setSubmitingApi(false);
+        const answered = error instanceof HttpError && error.status !== undefined;
+        dialogs.alert(
+          answered
+            ? failureMessage(error.body, 'errors.mobile', 'Registration failed. Please try again.')
+            : 'Could not reach the server. Please check your connection and try again.',
+        );
+        log('registration failed', error);
+      });
+  };
+
+  const inError = (field: keyof RegisterForm) => errorFields.includes(field);
+  const errorLine = (field: keyof RegisterForm, text: string) => (
+    <Text style={Theme.ERROR_TEXT} testID={`register-${field}-error`}>
+      {inError(field) ? text : ''}
+    </Text>
+  );
+
+  return (
+    <ScrollView contentContainerStyle={authStyles.screen} keyboardShouldPersistTaps="handled" testID="register-screen">
+      <Text style={Theme.headerTextBig}>Zelmora</Text>
+      <Text style={Theme.headerTextMedium}>Sign up to continue</Text>
+      {fetching_grade_api ? (
+        <View style={[Theme.alignCenter, styles.form]} testID="register-loading">
+          {PLACEHOLDER_BARS.map((fraction, index) => (
+            <Shimmer key={index} style={[FormStyles.FORM_FIELD, { width: width * fraction }]} />
+          ))}
+        </View>
+      ) : (
+        <View style={styles.form}>
+          <TextInput
+            testID="register-name"
+            accessibilityLabel="Full name"
+            style={[FormStyles.FORM_FIELD, inError('name') && Theme.ERROR]}
+            placeholder="Full Name"
+            placeholderTextColor={Theme.PLACEHOLDER_COLOR}
+            value={form.name}
+            onChangeText={(text) => change('name', text)}
+          />
+          {errorLine('name', 'Name is required')}
+          <View style={authStyles.phoneRow}>
+            <TextInput
+              value="+91"
+              editable={false}
+              style={[FormStyles.FORM_FIELD, authStyles.prefix]}
+              accessibilityLabel="Country code"
+            />
+            <TextInput
+              testID="register-mobile"
+              accessibilityLabel="Mobile number"
+              style={[FormStyles.FORM_FIELD, authStyles.mobile, inError('mobile') && Theme.ERROR]}
+              placeholder="10 Digit Mobile Number"
+              placeholderTextColor={Theme.PLACEHOLDER_COLOR}
+              keyboardType="number-pad"
+              maxLength={10}
+              value={form.mobile}
+              onChangeText={(text) => change('mobile', text)}
+            />
+          </View>
+          {errorLine('mobile', 'Invalid phone number')}
+          <View style={[FormStyles.FORM_FIELD, styles.pickerBox, inError('grade_id') && Theme.ERROR]}>
+            <Picker
+              testID="register-grade"
+              accessibilityLabel="Grade"
+              selectedValue={form.grade_id}
+              onValueChange={(value) => change('grade_id', String(value))}
+              style={styles.picker}
+            >
+              <Picker.Item label="Select Grade" value="" />
+              {grades.map((grade) => (
+                <Picker.Item key={String(grade.id)} label={grade.name} value={String(grade.id)} />
+              ))}
+            </Picker>
+          </View>
+          {errorLine('grade_id', 'Select your grade')}
+          <View style={styles.termsRow}>
+            <Checkbox
+              testID="register-terms"
+              accessibilityLabel="Agree to the terms and conditions"
+              value={form.terms}
+              onValueChange={() => change('terms', !form.terms)}
+              color={Theme.PRIMARY_COLOR}
+              style={[styles.checkbox, inError('terms') && styles.checkboxError]}
+            />
+            <Text style={styles.termsText}>
+              {'Do you agree with '}
+              <Text
+                style={{ color: Theme.PRIMARY_COLOR }}
+                onPress={() => void urlOpener.open(settings.TERMS_URL)}
+                testID="register-terms-link"
+                accessibilityRole="link"
+              >
+                Terms and Conditions
+              </Text>
+            </Text>
+          </View>
+          <GradientButton
+            testID="register-submit"
+            name={submiting_api ? 'Saving' : 'Register'}
+            disabled={!isValid || submiting_api}
+            onClick={onSubmit}
+          />
+          <View style={authStyles.line}>
+            <Text style={authStyles.greyText} onPress={() => navigateTo(navigation, 'Login')} testID="register-to-login">
+              Already have an Account?
+              <Text style={authStyles.linkText}> Login</Text>
+            </Text>
+          </View>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 30 },
+  pickerBox: { paddingLeft: 0, justifyContent: 'center', overflow: 'hidden' },
+  picker: { height: 48, width: '100%', color: Theme.OFF_BLACK, backgroundColor: 'transparent', borderWidth: 0 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  checkbox: { borderRadius: 0, borderWidth: 2, marginRight: 10 },
+  checkboxError: { borderColor: 'red' },
+  termsText: { color: Theme.OFF_BLACK, fontSize: Theme.FS_14 },
+});

@@ -1,0 +1,175 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { resendOtp, verifyOtp } from '@/api/otp';
+import type { AuthResponse, User } from '@/api/records';
+import { _setUser } from '@/api/session';
+import { log } from '@/app/log';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import type { AuthParamList } from '@/app/navigation/routes';
+import { useMounted } from '@/app/useMounted';
+import { GradientButton } from '@/components/GradientButton';
+import { Loader } from '@/components/Loader';
+import { dialogs } from '@/platform/dialogs';
+import { send_fcm_token } from '@/services/push';
+import { FormStyles } from '@/theme/FormStyles';
+import { OtpVerificationImg } from '@/theme/images';
+import { Theme } from '@/theme/Theme';
+import { authStyles } from './authStyles';
+import { OtpInput } from './OtpInput';
+import { otpAnswer } from './otpAnswer';
+import { secondsToTime, type MinutesSeconds } from './secondsToTime';
+
+const VALIDITY_SECONDS = 120;
+
+function authResponseOf(param: AuthResponse | undefined): AuthResponse {
+  if (param && typeof param === 'object' && param.user && typeof param.user === 'object') return param;
+  return { user: { mobile: '' } as User, access_token: '' } as AuthResponse;
+}
+
+export function VerifyOtp() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<AuthParamList, 'VerifyOtp'>>();
+  const mounted = useMounted();
+  const [otp, setOtp] = useState('');
+  const [time, setTime] = useState<MinutesSeconds | null>(null);
+  const [, setSeconds] = useState(VALIDITY_SECONDS);
+  const [user, setUser] = useState<Partial<User>>({});
+  const [isLoading, setIsLoading] = useState(false);
+  const [verify_api, setVerifyApi] = useState(false);
+  const [isValid, setIsValid] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | 0>(0);
+  const secondsLeft = useRef(VALIDITY_SECONDS);
+
+  const stopTimer = () => {
+    if (timer.current !== 0) clearInterval(timer.current);
+    timer.current = 0;
+  };
+
+  const countDown = useCallback(() => {
+    const next = secondsLeft.current - 1;
+    secondsLeft.current = next;
+    setSeconds(next);
+    setTime(secondsToTime(next));
+    if (next === 0 && timer.current !== 0) clearInterval(timer.current);
+  }, []);
+
+  const startTimer = useCallback(() => {
+    if (timer.current === 0 && secondsLeft.current > 0) timer.current = setInterval(countDown, 1000);
+  }, [countDown]);
+
+  useEffect(() => {
+    setTime(secondsToTime(VALIDITY_SECONDS));
+    setUser(authResponseOf(route.params?.user).user);
+    startTimer();
+    return stopTimer;
+    // Runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getOtp = (text: string) => {
+    setOtp(text);
+    setIsValid(text !== '' && text.length === 4);
+  };
+
+  const _verifyOtp = () => {
+    const authResponse = authResponseOf(route.params?.user);
+    setVerifyApi(true);
+    verifyOtp(otp, authResponse.user.mobile ?? '')
+      .then((response) => {
+        if (!mounted.current) return;
+        const answer = otpAnswer(response.body);
+        if (answer.type !== 'success') {
+          setVerifyApi(false);
+          dialogs.alert(answer.message.replace('_', ' '));
+          return;
+        }
+        authResponse.user.verified = true;
+        const written = _setUser(authResponse);
+        setVerifyApi(false);
+        written.then(
+          () => {
+            send_fcm_token();
+            navigateTo(navigation, 'Dashboard');
+          },
+          (error: unknown) => log('session write failed', error),
+        );
+      })
+      .catch((error: unknown) => {
+        log('otp verification failed', error);
+        if (mounted.current) setVerifyApi(false);
+      });
+  };
+
+  const _resendOtp = () => {
+    setIsLoading(true);
+    resendOtp(user.mobile ?? '')
+      .then((response) => {
+        if (!mounted.current) return;
+        const answer = otpAnswer(response.body);
+        if (answer.type === 'success') {
+          secondsLeft.current = VALIDITY_SECONDS;
+          setSeconds(VALIDITY_SECONDS);
+          setTime(secondsToTime(VALIDITY_SECONDS));
+          stopTimer();
+          startTimer();
+          setIsLoading(false);
+          dialogs.alert('OTP resent successfully.');
+        } else {
+          setIsLoading(false);
+          dialogs.alert(answer.message);
+        }
+      })
+      .catch((error: unknown) => {
+        log('otp resend failed', error);
+        if (mounted.current) setIsLoading(false);
+      });
+  };
+
+  return (
+    <ScrollView contentContainerStyle={authStyles.screen} keyboardShouldPersistTaps="handled" testID="verify-otp-screen">
+      <Text style={Theme.headerTextBig}>Zelmora</Text>
+      <Image source={OtpVerificationImg} style={[FormStyles.image, styles.picture]} accessibilityIgnoresInvertColors />
+      <Text style={Theme.headerTextMedium}>OTP Verification</Text>
+      <Text style={styles.sentTo} testID="otp-sent-to">
+        Enter the OTP sent to {user.mobile ?? ''}
+      </Text>
+      <View style={[FormStyles.FORM_FIELD, styles.cellsBox]}>
+        <OtpInput getOtp={getOtp} />
+      </View>
+      <Text style={styles.countdown} testID="otp-countdown">
+        {time ? `OTP Valid: ${time.m} : ${time.s} seconds` : ''}
+      </Text>
+      <GradientButton
+        testID="otp-submit"
+        name={verify_api ? 'Verifying..' : 'Submit'}
+        disabled={!isValid || verify_api}
+        onClick={_verifyOtp}
+        style={styles.submit}
+      />
+      <View style={authStyles.line}>
+        <Text style={authStyles.greyText}>
+          Didn’t receive OTP?
+          <Text style={authStyles.linkText} onPress={_resendOtp} testID="otp-resend" accessibilityRole="button">
+            {' Resend OTP'}
+          </Text>
+        </Text>
+      </View>
+      <Loader isLoading={isLoading} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { marginBottom: 10, height: 160 },
+  sentTo: {
+    textAlign: 'center',
+    fontSize: Theme.FS_16,
+    fontWeight: '500',
+    color: Theme.PLACEHOLDER_COLOR,
+    marginVertical: 12,
+  },
+  cellsBox: { height: 'auto', paddingLeft: 0, marginTop: 10 },
+  countdown: { textAlign: 'center', fontSize: Theme.FS_14, fontWeight: '300', color: 'red' },
+  submit: { width: 150 },
+});
