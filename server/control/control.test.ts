@@ -42,6 +42,9 @@ describe('control API', () => {
     assert.deepEqual(json(await get(server.app, '/api/testimonials', token)), []);
     assert.equal((await control('PUT', '/lists/unknown', [])).statusCode, 404);
     assert.equal((await control('PUT', '/lists/blogs', [1, 2])).statusCode, 400, 'items must be records');
+    const longBlogs = Array.from({ length: 300 }, (_, id) => ({ id, title: `Blog ${id}`, description: '<p>x</p>'.repeat(100), readtime: 1, image: '' }));
+    assert.equal((await control('PUT', '/lists/blogs', longBlogs)).statusCode, 200, 'lists may be larger than an app request');
+    assert.equal(json<unknown[]>(await get(server.app, '/api/blogs', token)).length, 300);
 
     assert.deepEqual(json(await control('POST', '/lists/magazines/generate', { count: 2000 })), { name: 'magazines', count: 2000 });
     const generated = json<{ id: number; pdf: string }[]>(await get(server.app, '/api/magazines/list', token));
