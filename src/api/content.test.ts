@@ -1,0 +1,127 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StorageKeys } from '@/app/storageKeys';
+import {
+  _setDailyDose,
+  _setVarlixEnrolled,
+  getBlogs,
+  getCourses,
+  getDailyDose,
+  getFreeTests,
+  getMagazines,
+  getPaidTests,
+  getTestimonials,
+  questionTypes,
+  searchApi,
+  showBlog,
+  showMagazine,
+  varlixEnroll,
+} from './content';
+import { HttpError, type HttpResponse } from './http';
+import type { AuthResponse, DailyDose } from './records';
+import { _setUser, logoutUser } from './session';
+import { getRecord } from './storage';
+import { sent, withRecordingBackend } from './testing/recordingBackend';
+
+jest.mock('@/platform/securekey', () => jest.requireActual('@/platform/securekey/fake'));
+jest.mock('@/app/navigation/navigateTo', () => ({ navigateTo: jest.fn() }));
+
+const backend = withRecordingBackend();
+const auth: AuthResponse = {
+  user: { id: 42, name: 'Asha', mobile: '9876543210', grade_id: 3, verified: true },
+  access_token: '9|first-token',
+};
+const bearer = (token = auth.access_token) => ({ Authorization: `Bearer ${token}` });
+
+beforeEach(() => _setUser(auth));
+
+const gets: [string, () => Promise<HttpResponse>, string][] = [
+  ['getMagazines', getMagazines, '/api/magazines/list'],
+  ['searchApi keeps slashes and sends the blank as %20', () => searchApi(`magazines/search/${encodeURI('JEE Mains')}`), '/api/magazines/search/JEE%20Mains'],
+  ['getBlogs', getBlogs, '/api/blogs'],
+  ['getTestimonials', getTestimonials, '/api/testimonials'],
+  ['getDailyDose', getDailyDose, '/api/zelmoradose/today'],
+  ['getCourses', getCourses, '/api/courses'],
+  ['showMagazine', () => showMagazine(7), '/api/magazines/7'],
+  ['showBlog encodes its identifier as one segment', () => showBlog('a b/c'), '/api/blogs/a%20b%2Fc'],
+  ['questionTypes', questionTypes, '/api/qtypes'],
+  ['getFreeTests', () => getFreeTests(3), '/api/student/freePlanTests/3'],
+  ['getPaidTests', () => getPaidTests(3), '/api/student/paidTests/3'],
+];
+
+describe('content requests', () => {
+  it.each(gets)('%s: GET with the bearer token and nothing else', async (_name, call, path) => {
+    backend.server.respondWith({ status: 200, text: '[{"id":1,"more":"kept"}]' });
+    await expect(call()).resolves.toEqual({ status: 200, body: [{ id: 1, more: 'kept' }] });
+    expect(backend.server.requests.map(sent)).toEqual([{ method: 'GET', path, query: '', headers: bearer(), body: '' }]);
+  });
+
+  it('varlixEnroll sends PATCH with the stored user id and a JSON body holding the e-mail', async () => {
+    await varlixEnroll('asha@example.in');
+    expect(backend.server.requests.map(sent)).toEqual([
+      {
+        method: 'PATCH',
+        path: '/api/student/enroll/42',
+        query: '',
+        headers: { ...bearer(), 'Content-Type': 'application/json' },
+        body: '{"email":"asha@example.in"}',
+      },
+    ]);
+  });
+
+  it('each call reads the token anew: after a new login the next call carries the new token', async () => {
+    await getBlogs();
+    await _setUser({ ...auth, access_token: '10|second-token' });
+    await getBlogs();
+    await logoutUser(undefined);
+    await getBlogs();
+    expect(backend.server.requests.filter((r) => r.path === '/api/blogs').map((r) => sent(r).headers)).toEqual([
+      bearer(),
+      bearer('10|second-token'),
+      {},
+    ]);
+  });
+
+  it('a 401 reaches the caller with its status', async () => {
+    backend.server.respondWith({ status: 401, text: '{"message":"Unauthenticated."}' });
+    await expect(getMagazines()).rejects.toMatchObject({ status: 401, body: { message: 'Unauthenticated.' } });
+  });
+
+  it.each(['../user/logout', 'magazines/%2e%2e/%2E%2E/admin', 'magazines/./x', 'a\\..\\b', 'bad/%E0%A4%A'])(
+    'searchApi refuses %s before sending anything',
+    async (path) => {
+      await expect(searchApi(path)).rejects.toBeInstanceOf(HttpError);
+      expect(backend.server.requests).toHaveLength(0);
+    },
+  );
+});
+
+describe('content store', () => {
+  it('_setDailyDose keeps the fields added on the phone, and extra fields', async () => {
+    const dose: DailyDose & { extra: string } = {
+      id: 7,
+      heading: 'Dose',
+      theory: '',
+      notification_datetime: '2024-01-01 08:00:00',
+      mark_finished: true,
+      questions: [{ id: 1, question: 'q.png', answer: '42', solution: 's.png', student_answer: '41', ad_viewed: true }],
+      extra: 'kept',
+    };
+    await _setDailyDose(dose);
+    expect(await getRecord(StorageKeys.dailyDose)).toEqual(dose);
+  });
+
+  it('_setVarlixEnrolled stores the text "true", which reads back as JSON true', async () => {
+    await _setVarlixEnrolled();
+    expect(await AsyncStorage.getItem(StorageKeys.varlixEnrolled)).toBe('true');
+    expect(await getRecord(StorageKeys.varlixEnrolled)).toBe(true);
+  });
+
+  it('logging out keeps daily_dose and varlix_enrolled', async () => {
+    await _setDailyDose({ id: 7, heading: 'D', theory: '', notification_datetime: '', questions: [] });
+    await _setVarlixEnrolled();
+    await logoutUser(undefined);
+    expect(await getRecord(StorageKeys.dailyDose)).toMatchObject({ id: 7 });
+    expect(await AsyncStorage.getItem(StorageKeys.varlixEnrolled)).toBe('true');
+  });
+});

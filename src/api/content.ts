@@ -1,0 +1,85 @@
+import { settings } from '@/app/settings/settings';
+import { StorageKeys } from '@/app/storageKeys';
+import { HttpError, pathSegment as segment, request, sessionBearer, type HttpMethod, type HttpResponse } from './http';
+import type { DailyDose, Id } from './records';
+import { requireUser } from './session';
+import { setItem, setRecord } from './storage';
+
+// The backend's content. Each call reads the session token anew and completes with the status
+// and the parsed body; the calling screen checks the body's shape and counts only 200 as success.
+
+async function authorised(method: HttpMethod, path: string, body?: unknown): Promise<HttpResponse> {
+  return request({ method, base: settings.BASE_URL, path, body, bearer: await sessionBearer() });
+}
+
+function isDotSegment(part: string): boolean {
+  try {
+    return ['.', '..'].includes(decodeURIComponent(part));
+  } catch {
+    return true;
+  }
+}
+
+/** Past-year papers: a list of `Magazine`. */
+export const getMagazines = () => authorised('GET', '/magazines/list');
+
+/**
+ * GET of a relative path the caller has already percent-encoded, such as
+ * `'magazines/search/' + encodeURI(exam)`. A path that would climb out of the backend's base
+ * (a "." or ".." segment, even encoded) is refused before anything is sent.
+ */
+export function searchApi(path: string): Promise<HttpResponse> {
+  if (path.split(/[/\\]/).some(isDotSegment)) {
+    return Promise.reject(new HttpError('this search path is not allowed'));
+  }
+  return authorised('GET', `/${path}`);
+}
+
+/** A list of `Blog`. */
+export const getBlogs = () => authorised('GET', '/blogs');
+
+/** A list of `Testimonial`. */
+export const getTestimonials = () => authorised('GET', '/testimonials');
+
+/** Today's `DailyDose`. */
+export const getDailyDose = () => authorised('GET', '/zelmoradose/today');
+
+/** Test series: a list of `Course`. */
+export const getCourses = () => authorised('GET', '/courses');
+
+/** One `Magazine`. */
+export const showMagazine = (id: Id) => authorised('GET', `/magazines/${segment(id)}`);
+
+/** One `Blog`. */
+export const showBlog = (id: Id) => authorised('GET', `/blogs/${segment(id)}`);
+
+/** A list of `QuestionType`. */
+export const questionTypes = () => authorised('GET', '/qtypes');
+
+/** A list of `MockTest`. */
+export const getFreeTests = (id: Id) => authorised('GET', `/student/freePlanTests/${segment(id)}`);
+
+/** A list of `MockTest`. */
+export const getPaidTests = (id: Id) => authorised('GET', `/student/paidTests/${segment(id)}`);
+
+/** Enrols the stored user in the mentorship programme; fails before sending when none is stored. */
+export async function varlixEnroll(email: string): Promise<HttpResponse> {
+  const { token, user } = await requireUser();
+  return request({
+    method: 'PATCH',
+    base: settings.BASE_URL,
+    path: `/student/enroll/${segment(user.id)}`,
+    body: { email },
+    bearer: { token },
+  });
+}
+
+/** Keeps the challenge, with the student's progress in it, under `daily_dose`. */
+export function _setDailyDose(record: DailyDose): Promise<void> {
+  return setRecord(StorageKeys.dailyDose, record);
+}
+
+/** Marks the mentorship enrolment as done. */
+export function _setVarlixEnrolled(): Promise<void> {
+  return setItem(StorageKeys.varlixEnrolled, 'true');
+}

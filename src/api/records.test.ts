@@ -1,0 +1,80 @@
+import {
+  isAuthResponse,
+  isBlogList,
+  isCourseList,
+  isDailyDose,
+  isGradeList,
+  isMagazineList,
+  isMockTestList,
+  isOtpAnswer,
+  isQuestionTypeList,
+  isTestimonialList,
+  isUser,
+} from './records';
+
+const user = { id: 42, name: 'Asha', mobile: '9876543210', grade_id: 3 };
+const magazine = { id: 1, name: 'JEE Mains 2023', image: '', pdf: 'https://x/p.pdf' };
+const blog = { title: 'T', description: '<p>b</p>', image: '', readtime: 5 };
+const testimonial = { description: 'Great', author: 'R', author_details: 'AIR 12' };
+const question = { id: 9, question: 'q.png', answer: '42', solution: '' };
+const dose = { id: 7, heading: 'Dose', theory: '', notification_datetime: '2024-01-01 08:00:00', questions: [question] };
+const test = { id: 3, title: 'Mock', start_at: '2024-01-01', available_till: '2024-02-01', total_questions: 90, time_to_solve: 180, marks: 300 };
+const course = { ...test, description: '<p>x</p>', price: 499 };
+
+type Case = [string, (value: unknown) => boolean, unknown, boolean];
+
+const cases: Case[] = [
+  ['a user', isUser, user, true],
+  ['a user with a text id, verified and extra fields', isUser, { ...user, id: 'u-1', verified: true, email: 'a@b.in' }, true],
+  ['a user without an id', isUser, { ...user, id: undefined }, false],
+  ['a user whose verified is not a boolean', isUser, { ...user, verified: 'yes' }, false],
+  ['an auth response', isAuthResponse, { user, access_token: 'tok' }, true],
+  ['an auth response with an empty token', isAuthResponse, { user, access_token: '' }, false],
+  ['an auth response whose user is text', isAuthResponse, { user: JSON.stringify(user), access_token: 'tok' }, false],
+  ['a grade list', isGradeList, [{ id: 1, name: 'XI' }, { id: '2', name: 'XII' }], true],
+  ['a grade object where a list belongs', isGradeList, { id: 1, name: 'XI' }, false],
+  ['an empty list', isMagazineList, [], true],
+  ['a paper list', isMagazineList, [magazine, { ...magazine, id: 2, extra: [1] }], true],
+  ['a paper list with a null entry', isMagazineList, [magazine, null], false],
+  ['a paper list whose id is text', isMagazineList, [{ ...magazine, id: '1' }], false],
+  ['a list wrapped in an object', isMagazineList, { data: [magazine] }, false],
+  ['a blog list', isBlogList, [blog], true],
+  ['a blog without its reading time', isBlogList, [{ ...blog, readtime: undefined }], false],
+  ['a testimonial list', isTestimonialList, [testimonial], true],
+  ['a daily dose', isDailyDose, dose, true],
+  [
+    'a daily dose with the fields added on the phone',
+    isDailyDose,
+    { ...dose, mark_finished: true, questions: [{ ...question, student_answer: '41', ad_viewed: false }] },
+    true,
+  ],
+  ['a daily dose whose questions are not a list', isDailyDose, { ...dose, questions: question }, false],
+  ['a daily dose with a broken question', isDailyDose, { ...dose, questions: [{ ...question, id: null }] }, false],
+  ['a test list', isMockTestList, [test], true],
+  ['a course list', isCourseList, [course], true],
+  ['a course without a price', isCourseList, [test], false],
+  ['question types of any shape', isQuestionTypeList, [{ any: 1 }, {}], true],
+  ['an OTP answer', isOtpAnswer, { type: 'error', message: 'otp_not_verified' }, true],
+  ['an OTP success without a message', isOtpAnswer, { type: 'success' }, true],
+  ['an OTP answer without a type', isOtpAnswer, { message: 'x' }, false],
+];
+
+const junk: unknown[] = [null, undefined, 'text', 42, true, [], '[]'];
+
+describe('record checks', () => {
+  it.each(cases)('%s', (_name, check, value, expected) => {
+    expect(check(value)).toBe(expected);
+  });
+
+  it.each([isUser, isAuthResponse, isDailyDose, isOtpAnswer])('%p rejects values that are not objects', (check) => {
+    for (const value of junk) expect(check(value)).toBe(false);
+  });
+
+  it.each([isGradeList, isMagazineList, isBlogList, isTestimonialList, isCourseList])(
+    '%p rejects values that are not lists, and lists of non-objects',
+    (check) => {
+      for (const value of junk.filter((v) => !Array.isArray(v))) expect(check(value)).toBe(false);
+      expect(check([1, 'a'])).toBe(false);
+    },
+  );
+});

@@ -1,0 +1,60 @@
+import { log } from '@/app/log';
+import { navigateTo, type NavigationLike } from '@/app/navigation/navigateTo';
+import { settings } from '@/app/settings/settings';
+import { StorageKeys } from '@/app/storageKeys';
+import { HttpError, request } from './http';
+import { isUser, type AuthResponse, type User } from './records';
+import { getItem, multiGet, multiSet, parseRecord, removeItem, setItem } from './storage';
+
+export type Session = {
+  /** The bearer token, or null when none is stored (or it no longer opens). */
+  token: string | null;
+  /** The stored user, or null when none is stored or what is stored is not a user. */
+  user: User | null;
+};
+
+/** The token and the user, in one store read. */
+export async function readSession(): Promise<Session> {
+  const stored = await multiGet([StorageKeys.accessToken, StorageKeys.user]);
+  const user = parseRecord(stored[StorageKeys.user]);
+  return { token: stored[StorageKeys.accessToken], user: isUser(user) ? user : null };
+}
+
+/** The session of an operation that needs the stored user; fails before any request without one. */
+export async function requireUser(): Promise<Session & { user: User }> {
+  const session = await readSession();
+  if (!session.user) throw new HttpError('no signed-in user is stored');
+  return { ...session, user: session.user };
+}
+
+/** Stores the session: the user and the token in one store write, so neither is ever kept alone. */
+export function _setUser(auth: AuthResponse): Promise<void> {
+  return multiSet([
+    [StorageKeys.user, JSON.stringify(auth.user)],
+    [StorageKeys.accessToken, auth.access_token],
+  ]);
+}
+
+export function _setFcmToken(token: string): Promise<void> {
+  return setItem(StorageKeys.fcmToken, token);
+}
+
+/**
+ * Ends the session: asks the backend to drop the token, removes it from the store whatever the
+ * answer, then shows Login. The user, the push token, the daily challenge and the enrolment mark
+ * stay, so the next start greets a returning student. Never fails; callers need not wait.
+ */
+export async function logoutUser(navigation: NavigationLike): Promise<void> {
+  try {
+    const token = await getItem(StorageKeys.accessToken);
+    await request({ method: 'POST', base: settings.BASE_URL, path: '/user/logout', body: {}, bearer: { token } });
+  } catch (error) {
+    log('error', error instanceof HttpError ? error.status : undefined);
+  }
+  try {
+    await removeItem(StorageKeys.accessToken);
+  } catch {
+    log('session token removal failed');
+  }
+  navigateTo(navigation, 'Login');
+}
