@@ -4,3 +4,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Tests that care about the debug log install their own sink; the rest run quietly.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/app/log').setLogSink(() => undefined);

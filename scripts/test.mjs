@@ -1,7 +1,7 @@
 // `npm test`: type check, lint, unit tests, server tests, web export and browser tests, in that
 // order. Ends with one line counting every test that ran, so CI can read the outcome.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { exportWeb } from './exportWeb.mjs';
@@ -49,7 +49,11 @@ const serverOk = run('server tests', 'npx', [
   '--test-reporter-destination=stdout',
   '--test-reporter=tap',
   `--test-reporter-destination=${serverReport}`,
-  'server/**/*.test.ts',
+  // Node 20's test runner does not expand globs itself, so the files are listed here.
+  ...readdirSync(join(root, 'server'), { recursive: true })
+    .map(String)
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => join('server', file)),
 ]);
 if (existsSync(serverReport)) {
   const tap = readFileSync(serverReport, 'utf8');

@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { readSession } from '@/api/session';
+import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { send_fcm_token } from '@/services/push';
+import { SplashScreen } from './SplashScreen';
+
+jest.mock('@/api/session');
+// The carousel's own motion is the library's; here it only has to lay out its slides.
+jest.mock('react-native-reanimated-carousel', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    Carousel: ({ data, renderItem, testID }: { data: unknown[]; renderItem: (info: object) => object; testID: string }) => (
+      <View testID={testID}>{data.map((item, index) => renderItem({ item, index }))}</View>
+    ),
+  };
+});
+jest.mock('@/app/checkUpdateNeeded');
+jest.mock('@/app/navigation/navigateTo');
+jest.mock('@/services/push', () => ({ send_fcm_token: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const readMock = jest.mocked(readSession);
+const user = { id: 1, name: 'Asha', mobile: '9876543210', grade_id: 2, verified: true };
+
+async function startAndWait(ms: number) {
+  render(<SplashScreen />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SplashScreen', () => {
+  it('runs the update check and shows the logo for a second before deciding', async () => {
+    readMock.mockResolvedValue({ token: null, user: null });
+    await startAndWait(900);
+    expect(checkUpdateNeeded).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash-loading')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(screen.queryByTestId('splash-loading')).toBeNull();
+  });
+
+  it.each([
+    ['token and user', { token: 'tok', user }, 'Dashboard'],
+    ['user only', { token: null, user }, 'Login'],
+  ] as const)('with %s stored it moves to the route given', async (_label, session, route) => {
+    readMock.mockResolvedValue(session);
+    await startAndWait(1000);
+    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), route);
+    expect(send_fcm_token).toHaveBeenCalledTimes(route === 'Dashboard' ? 1 : 0);
+  });
+
+  it.each([
+    ['a token without a user', () => readMock.mockResolvedValue({ token: 'tok', user: null })],
+    ['nothing stored', () => readMock.mockResolvedValue({ token: null, user: null })],
+    ['a store that cannot be read', () => readMock.mockRejectedValue(new Error('storage unavailable'))],
+  ])('with %s it shows the onboarding with the first slide\'s dot highlighted', async (_label, arrange) => {
+    arrange();
+    await startAndWait(1000);
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    expect(screen.getByText('Sign Up')).toBeTruthy();
+    expect(screen.getByText('Login')).toBeTruthy();
+    const dots = screen.getByTestId('onboarding-dots').children as { props: { testID: string } }[];
+    expect(dots.map((dot) => dot.props.testID)).toEqual(['dot-active', 'dot-1', 'dot-2', 'dot-3']);
+  });
+});
