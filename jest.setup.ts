@@ -6,5 +6,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Tests that care about the debug log install their own sink; the rest run quietly.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@/app/log').setLogSink(() => undefined);

@@ -25,9 +25,9 @@ export class AppDriver {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const backend = await Backend.start();
-      await use(backend);
+      await provide(backend);
       await backend.stop();
     },
     { scope: 'worker', timeout: 180_000 },
@@ -35,18 +35,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Every test file starts from the seed data; the browser context (and so the app's storage)
   // is new for every test anyway.
   freshBackend: [
-    async ({ backend }, use, testInfo) => {
+    async ({ backend }, provide, testInfo) => {
       if (lastResetFile !== testInfo.file) {
         await backend.reset();
         lastResetFile = testInfo.file;
       }
-      await use();
+      await provide();
     },
     { auto: true },
   ],
-  app: async ({ page, backend }, use) => {
+  app: async ({ page, backend }, provide) => {
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-    await use(new AppDriver(page, backend));
+    await provide(new AppDriver(page, backend));
   },
 });
 

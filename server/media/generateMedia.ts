@@ -3,11 +3,12 @@ import path from 'node:path';
 import { BLOG_FIGURE_CAPTIONS, blogFigurePath, blogImagePath, blogSeeds } from '../seed/blogs';
 import { doseQuestionPath, doseSets, doseSolutionPath, doseTheoryPath } from '../seed/dailyDoseSets';
 import { paperCoverPath, paperPdfPath, paperSeeds } from '../seed/papers';
+import { PRIVACY_PAGE_PATH, privacyPage, TERMS_PAGE_PATH, termsPage } from './pages';
 import { blankPdf, paperPdf } from './pdfs';
 import { blogHeader, paperCover, textCard } from './pictures';
 
 /** Bump when the generated pictures or documents change, so existing data folders regenerate. */
-const MEDIA_VERSION = '1';
+const MEDIA_VERSION = '2';
 const MARKER = '.media-version';
 
 export const BLANK_PDF_PATH = '/media/blank.pdf';
@@ -16,6 +17,8 @@ export const BLANK_PDF_PATH = '/media/blank.pdf';
 async function buildFiles(): Promise<Map<string, Uint8Array>> {
   const files = new Map<string, Uint8Array>();
   files.set(BLANK_PDF_PATH, await blankPdf());
+  files.set(TERMS_PAGE_PATH, termsPage());
+  files.set(PRIVACY_PAGE_PATH, privacyPage());
   await Promise.all(
     paperSeeds.map(async (paper, index) => {
       if (paper.hasPdf) files.set(paperPdfPath(paper), await paperPdf({ ...paper, title: paper.name }));

@@ -11,6 +11,7 @@ import { paperCoverPath, paperPdfPath, paperSeeds } from '../seed/papers';
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyph } from './bitmapFont';
 import { wrapText } from './canvas';
 import { BLANK_PDF_PATH, ensureMedia } from './generateMedia';
+import { PRIVACY_PAGE_PATH, TERMS_PAGE_PATH } from './pages';
 
 /** The drawing operators of a page, where text shows as hex strings. */
 function pageContent(doc: PDFDocument, page: PDFPage): string {
@@ -56,6 +57,17 @@ describe('seed media', () => {
   it('makes the blank document a single page', async () => {
     const doc = await PDFDocument.load(readFileSync(file(BLANK_PDF_PATH)));
     assert.equal(doc.getPageCount(), 1);
+  });
+
+  it('writes the terms and privacy pages the app links to', () => {
+    for (const [address, title] of [
+      [TERMS_PAGE_PATH, 'Terms and Conditions'],
+      [PRIVACY_PAGE_PATH, 'Privacy Policy'],
+    ]) {
+      const html = readFileSync(file(address), 'utf8');
+      assert.ok(html.startsWith('<!DOCTYPE html>'), address);
+      assert.ok(html.includes(`<h1>${title}</h1>`), address);
+    }
   });
 
   it('makes every picture a PNG that decodes', () => {

@@ -11,7 +11,11 @@ jest.mock('react-native-reanimated-carousel', () => {
   const { View } = jest.requireActual('react-native');
   return {
     Carousel: ({ data, renderItem, testID }: { data: unknown[]; renderItem: (info: object) => object; testID: string }) => (
-      <View testID={testID}>{data.map((item, index) => renderItem({ item, index }))}</View>
+      <View testID={testID}>
+        {data.map((item, index) => (
+          <View key={index}>{renderItem({ item, index }) as never}</View>
+        ))}
+      </View>
     ),
   };
 });
@@ -75,7 +79,7 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('onboarding')).toBeTruthy();
     expect(screen.getByText('Sign Up')).toBeTruthy();
     expect(screen.getByText('Login')).toBeTruthy();
-    const dots = screen.getByTestId('onboarding-dots').children as { props: { testID: string } }[];
+    const dots = screen.getByTestId('onboarding-dots').children as unknown as { props: { testID: string } }[];
     expect(dots.map((dot) => dot.props.testID)).toEqual(['dot-active', 'dot-1', 'dot-2', 'dot-3']);
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { readSession } from '@/api/session';
@@ -44,32 +44,33 @@ export function SplashScreen() {
   const navigation = useNavigation();
   const mounted = useMounted();
   const [activeSlide, setActiveSlide] = useState(0);
-  const [isLoading, setIsLoading] = useState(false);
-  const [outcome, setOutcome] = useState<SessionOutcome | null>(null);
+  // The check starts as the screen is first shown, so the loading view is there from the first frame.
+  const [isLoading, setIsLoading] = useState(true);
+  const outcome = useRef<SessionOutcome | null>(null);
 
   useEffect(() => {
     checkUpdateNeeded();
-    setIsLoading(true);
     readOutcome()
       .then((found) => new Promise<SessionOutcome>((resolve) => setTimeout(() => resolve(found), PAUSE_MS)))
       .then((found) => {
         if (!mounted.current) return;
+        outcome.current = found;
         setIsLoading(false);
-        setOutcome(found);
       });
   }, [mounted]);
 
   // Moves only once the loading view has gone.
   useEffect(() => {
-    if (isLoading || outcome === null) return;
-    if (outcome === 'Dashboard') {
+    const found = outcome.current;
+    if (isLoading || found === null) return;
+    outcome.current = null;
+    if (found === 'Dashboard') {
       send_fcm_token();
       navigateTo(navigation, takePendingRoute() ?? 'Dashboard');
-    } else if (outcome === 'Login') {
+    } else if (found === 'Login') {
       navigateTo(navigation, 'Login');
     }
-    setOutcome(null);
-  }, [isLoading, outcome, navigation]);
+  }, [isLoading, navigation]);
 
   if (isLoading) {
     return (

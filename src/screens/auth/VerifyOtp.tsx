@@ -32,9 +32,9 @@ export function VerifyOtp() {
   const route = useRoute<RouteProp<AuthParamList, 'VerifyOtp'>>();
   const mounted = useMounted();
   const [otp, setOtp] = useState('');
-  const [time, setTime] = useState<MinutesSeconds | null>(null);
+  const [time, setTime] = useState<MinutesSeconds>(() => secondsToTime(VALIDITY_SECONDS));
   const [, setSeconds] = useState(VALIDITY_SECONDS);
-  const [user, setUser] = useState<Partial<User>>({});
+  const [user] = useState<Partial<User>>(() => authResponseOf(route.params?.user).user);
   const [isLoading, setIsLoading] = useState(false);
   const [verify_api, setVerifyApi] = useState(false);
   const [isValid, setIsValid] = useState(false);
@@ -59,13 +59,9 @@ export function VerifyOtp() {
   }, [countDown]);
 
   useEffect(() => {
-    setTime(secondsToTime(VALIDITY_SECONDS));
-    setUser(authResponseOf(route.params?.user).user);
     startTimer();
     return stopTimer;
-    // Runs once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [startTimer]);
 
   const getOtp = (text: string) => {
     setOtp(text);
@@ -138,7 +134,7 @@ export function VerifyOtp() {
         <OtpInput getOtp={getOtp} />
       </View>
       <Text style={styles.countdown} testID="otp-countdown">
-        {time ? `OTP Valid: ${time.m} : ${time.s} seconds` : ''}
+        {`OTP Valid: ${time.m} : ${time.s} seconds`}
       </Text>
       <GradientButton
         testID="otp-submit"
