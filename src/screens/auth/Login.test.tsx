@@ -76,6 +76,18 @@ describe('Login', () => {
     expect(sendMock).not.toHaveBeenCalled();
   });
 
+  it('treats a success without a session in it as a refused login', async () => {
+    loginMock.mockResolvedValue({ status: 200, body: '<html>maintenance</html>' });
+    render(<Login />);
+    typeNumber('9876543210');
+    fireEvent.press(submit());
+    await settle();
+    expect(sendMock).not.toHaveBeenCalled();
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(dialogs.alerts).toEqual(['Login failed. Please try again.']);
+    expect(submit()).toBeEnabled();
+  });
+
   it('stays on the screen without a message when the OTP cannot be sent', async () => {
     loginMock.mockResolvedValue({ status: 200, body: authResponse });
     sendMock.mockRejectedValue(new HttpError('Network request failed'));

@@ -4,7 +4,7 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 import { loginUser } from '@/api/account';
 import { HttpError } from '@/api/http';
 import { sendOtp } from '@/api/otp';
-import type { AuthResponse } from '@/api/records';
+import { isAuthResponse } from '@/api/records';
 import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
@@ -38,7 +38,9 @@ export function Login() {
     setSubmitingApi(true);
     loginUser(form)
       .then((response) => {
-        const authResponse = response.body as AuthResponse;
+        const authResponse = response.body;
+        // An answer without a session in it is a refused login, not something to carry on with.
+        if (!isAuthResponse(authResponse)) throw new HttpError('malformed login answer', response.status);
         return sendOtp(form.mobile).then(
           () => {
             if (!mounted.current) return;

@@ -83,7 +83,7 @@ describe('Register', () => {
   });
 
   it('registers with platform after the four fields, sends the OTP and opens the OTP screen', async () => {
-    const answer = { user: { id: 5, mobile: '9876543210' }, access_token: 'tok' };
+    const answer = { user: { id: 5, name: 'Asha Verma', mobile: '9876543210', grade_id: 12 }, access_token: 'tok' };
     registerMock.mockResolvedValue({ status: 200, body: answer });
     sendMock.mockResolvedValue({ status: 200, body: {} });
     await renderLoaded();
@@ -113,7 +113,7 @@ describe('Register', () => {
   });
 
   it('an OTP failure after registering alerts the client error text and lets the form be sent again', async () => {
-    registerMock.mockResolvedValue({ status: 200, body: { user: { id: 5 }, access_token: 'tok' } });
+    registerMock.mockResolvedValue({ status: 200, body: { user: { id: 5, name: 'A', mobile: '9876543210', grade_id: 12 }, access_token: 'tok' } });
     sendMock.mockRejectedValue(new HttpError('Network request failed'));
     await renderLoaded();
     fillValidForm();

@@ -6,7 +6,7 @@ import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import { getGrades, registerUser } from '@/api/account';
 import { HttpError } from '@/api/http';
 import { sendOtp } from '@/api/otp';
-import { isGradeList, type AuthResponse, type Grade } from '@/api/records';
+import { isAuthResponse, isGradeList, type Grade } from '@/api/records';
 import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/app/settings/settings';
@@ -65,7 +65,8 @@ export function Register() {
     const body = { ...form, grade_id: grade ? grade.id : form.grade_id, platform: Platform.OS };
     registerUser(body)
       .then((response) => {
-        const authResponse = response.body as AuthResponse;
+        const authResponse = response.body;
+        if (!isAuthResponse(authResponse)) throw new HttpError('malformed registration answer', response.status);
         return sendOtp(form.mobile).then(
           () => {
             if (!mounted.current) return;
