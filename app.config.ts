@@ -13,7 +13,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'portrait',
   scheme: 'tarnwick',
-  userInterfaceStyle: 'light',
   android: {
     package: 'com.zelmora.tarnwick',
     ...(googleServicesFile ? { googleServicesFile } : {}),

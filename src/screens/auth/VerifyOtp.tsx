@@ -125,7 +125,10 @@ export function VerifyOtp() {
   return (
     <ScrollView contentContainerStyle={authStyles.screen} keyboardShouldPersistTaps="handled" testID="verify-otp-screen">
       <Text style={Theme.headerTextBig}>Zelmora</Text>
-      <Image source={OtpVerificationImg} style={[FormStyles.image, styles.picture]} accessibilityIgnoresInvertColors />
+      {/* The picture's negative top margin pulls it up into this gap, not over the heading. */}
+      <View style={styles.pictureGap}>
+        <Image source={OtpVerificationImg} style={[FormStyles.image, styles.picture]} accessibilityIgnoresInvertColors />
+      </View>
       <Text style={Theme.headerTextMedium}>OTP Verification</Text>
       <Text style={styles.sentTo} testID="otp-sent-to">
         Enter the OTP sent to {user.mobile ?? ''}
@@ -157,6 +160,7 @@ export function VerifyOtp() {
 }
 
 const styles = StyleSheet.create({
+  pictureGap: { paddingTop: 50 },
   picture: { marginBottom: 10, height: 160 },
   sentTo: {
     textAlign: 'center',
