@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Fault } from '../../server/control/faults';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -19,16 +20,6 @@ export function headerOf(request: RecordedRequest, name: string): string | undef
   return key === undefined ? undefined : request.headers[key];
 }
 
-export type Fault = {
-  method?: string;
-  path: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  contentType?: string;
-  drop?: boolean;
-  times?: number;
-};
 
 /** A local backend of its own for one test worker, with its control API switched on. */
 export class Backend {

@@ -5,8 +5,7 @@ import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getGrades, registerUser } from '@/api/account';
 import { HttpError } from '@/api/http';
-import { sendOtp } from '@/api/otp';
-import { isAuthResponse, isGradeList, type Grade } from '@/api/records';
+import { isGradeList, type Grade } from '@/api/records';
 import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/app/settings/settings';
@@ -20,7 +19,9 @@ import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { authStyles } from './authStyles';
 import { failureMessage } from './failureMessage';
-import { onChange } from './validate';
+import { PhoneField } from './PhoneField';
+import { SignInFailure, startSignIn } from './startSignIn';
+import { useValidatedForm } from './useValidatedForm';
 
 type RegisterForm = { name: string; mobile: string; grade_id: string; terms: boolean };
 
@@ -29,11 +30,14 @@ const PLACEHOLDER_BARS = [0.85, 0.85, 0.85, 0.4];
 export function Register() {
   const navigation = useNavigation();
   const mounted = useMounted();
-  const [form, setForm] = useState<RegisterForm>({ name: '', mobile: '', grade_id: '', terms: false });
-  const [errorFields, setErrorFields] = useState<string[]>([]);
+  const { form, errorFields, isValid, change, inError } = useValidatedForm<RegisterForm>({
+    name: '',
+    mobile: '',
+    grade_id: '',
+    terms: false,
+  });
   const [grades, setGrades] = useState<Grade[]>([]);
   const [submiting_api, setSubmitingApi] = useState(false);
-  const [isValid, setIsValid] = useState(false);
   const [fetching_grade_api, setFetchingGradeApi] = useState(true);
 
   useEffect(() => {
@@ -50,48 +54,35 @@ export function Register() {
       });
   }, [mounted]);
 
-  const change = <K extends keyof RegisterForm>(field: K, value: RegisterForm[K]) => {
-    const next = onChange({ form, errorFields }, field, value);
-    setForm(next.form);
-    setErrorFields(next.errorFields);
-    setIsValid(next.isValid);
-  };
-
   const onSubmit = () => {
     if (errorFields.length > 0) return;
     setSubmitingApi(true);
     // The picker works in texts; the backend gets the grade's own id back.
     const grade = grades.find((g) => String(g.id) === form.grade_id);
     const body = { ...form, grade_id: grade ? grade.id : form.grade_id, platform: Platform.OS };
-    registerUser(body)
-      .then((response) => {
-        const authResponse = response.body;
-        if (!isAuthResponse(authResponse)) throw new HttpError('malformed registration answer', response.status);
-        return sendOtp(form.mobile).then(
-          () => {
-            if (!mounted.current) return;
-            setSubmitingApi(false);
-            navigateTo(navigation, 'VerifyOtp', { user: authResponse });
-          },
-          (error: unknown) => {
-            dialogs.alert(error instanceof Error ? error.message : 'Could not send the OTP. Please try again.');
-            if (mounted.current) setSubmitingApi(false);
-          },
-        );
+    startSignIn(() => registerUser(body), form.mobile)
+      .then((authResponse) => {
+        if (!mounted.current) return;
+        setSubmitingApi(false);
+        navigateTo(navigation, 'VerifyOtp', { user: authResponse });
       })
-      .catch((error: unknown) => {
+      .catch((failure: SignInFailure) => {
+        const error = failure.cause;
+        if (failure.stage === 'otp') {
+          dialogs.alert(failure.message || 'Could not send the OTP. Please try again.');
+        } else {
+          const answered = error instanceof HttpError && error.status !== undefined;
+          dialogs.alert(
+            answered
+              ? failureMessage(error.body, 'errors.mobile', 'Registration failed. Please try again.')
+              : 'Could not reach the server. Please check your connection and try again.',
+          );
+          log('registration failed', error);
+        }
         if (mounted.current) setSubmitingApi(false);
-        const answered = error instanceof HttpError && error.status !== undefined;
-        dialogs.alert(
-          answered
-            ? failureMessage(error.body, 'errors.mobile', 'Registration failed. Please try again.')
-            : 'Could not reach the server. Please check your connection and try again.',
-        );
-        log('registration failed', error);
       });
   };
 
-  const inError = (field: keyof RegisterForm) => errorFields.includes(field);
   const errorLine = (field: keyof RegisterForm, text: string) => (
     <Text style={Theme.ERROR_TEXT} testID={`register-${field}-error`}>
       {inError(field) ? text : ''}
@@ -103,13 +94,13 @@ export function Register() {
       <Text style={Theme.headerTextBig}>Zelmora</Text>
       <Text style={Theme.headerTextMedium}>Sign up to continue</Text>
       {fetching_grade_api ? (
-        <View style={[Theme.alignCenter, styles.form]} testID="register-loading">
+        <View style={[Theme.alignCenter, authStyles.formTop]} testID="register-loading">
           {PLACEHOLDER_BARS.map((fraction, index) => (
             <Shimmer key={index} style={[FormStyles.FORM_FIELD, { width: width * fraction }]} />
           ))}
         </View>
       ) : (
-        <View style={styles.form}>
+        <View style={authStyles.formTop}>
           <TextInput
             testID="register-name"
             accessibilityLabel="Full name"
@@ -120,25 +111,12 @@ export function Register() {
             onChangeText={(text) => change('name', text)}
           />
           {errorLine('name', 'Name is required')}
-          <View style={authStyles.phoneRow}>
-            <TextInput
-              value="+91"
-              editable={false}
-              style={[FormStyles.FORM_FIELD, authStyles.prefix]}
-              accessibilityLabel="Country code"
-            />
-            <TextInput
-              testID="register-mobile"
-              accessibilityLabel="Mobile number"
-              style={[FormStyles.FORM_FIELD, authStyles.mobile, inError('mobile') && Theme.ERROR]}
-              placeholder="10 Digit Mobile Number"
-              placeholderTextColor={Theme.PLACEHOLDER_COLOR}
-              keyboardType="number-pad"
-              maxLength={10}
-              value={form.mobile}
-              onChangeText={(text) => change('mobile', text)}
-            />
-          </View>
+          <PhoneField
+            testID="register-mobile"
+            value={form.mobile}
+            inError={inError('mobile')}
+            onChangeText={(text) => change('mobile', text)}
+          />
           {errorLine('mobile', 'Invalid phone number')}
           <View style={[FormStyles.FORM_FIELD, styles.pickerBox, inError('grade_id') && Theme.ERROR]}>
             <Picker
@@ -195,7 +173,6 @@ export function Register() {
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 30 },
   pickerBox: { paddingLeft: 0, justifyContent: 'center', overflow: 'hidden' },
   picker: { height: 48, width: '100%', color: Theme.OFF_BLACK, backgroundColor: 'transparent', borderWidth: 0 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },

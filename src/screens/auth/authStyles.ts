@@ -3,6 +3,7 @@ import { Theme } from '@/theme/Theme';
 
 /** Pieces the sign-in forms share: the "+91" row and the grey-and-coloured text lines. */
 export const authStyles = StyleSheet.create({
+  formTop: { marginTop: 30 },
   screen: { flexGrow: 1, backgroundColor: Theme.BG_WHITE, paddingHorizontal: 20, paddingBottom: 30 },
   phoneRow: { flexDirection: 'row', justifyContent: 'space-between' },
   prefix: { width: '12%', paddingLeft: 0, textAlign: 'center', textAlignVertical: 'center', lineHeight: 48 },
