@@ -111,6 +111,19 @@ describe('VerifyOtp', () => {
     expect(order).toEqual(['session written', 'token upload', 'to Dashboard']);
   });
 
+  it('stays and says so when the session cannot be stored', async () => {
+    verifyMock.mockReturnValue(answered({ type: 'success', message: 'OTP verified success' }));
+    setUserMock.mockRejectedValue(new Error('storage unavailable'));
+    render(<VerifyOtp />);
+    typeCode('1234');
+    fireEvent.press(submit());
+    await flush();
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(send_fcm_token).not.toHaveBeenCalled();
+    expect(dialogs.alerts).toEqual(['Could not keep you signed in on this device. Please try again.']);
+    expect(submit()).toBeEnabled();
+  });
+
   it('shows a refusal with only its first underscore made a space, and stores nothing', async () => {
     verifyMock.mockReturnValue(answered({ type: 'error', message: 'otp_not_verified_yet' }));
     render(<VerifyOtp />);

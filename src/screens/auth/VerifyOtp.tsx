@@ -88,7 +88,11 @@ export function VerifyOtp() {
             send_fcm_token();
             navigateTo(navigation, 'Dashboard');
           },
-          (error: unknown) => log('session write failed', error),
+          (error: unknown) => {
+            // Without a stored session the dashboard would have nothing to work with.
+            log('session write failed', error);
+            dialogs.alert('Could not keep you signed in on this device. Please try again.');
+          },
         );
       })
       .catch((error: unknown) => {
