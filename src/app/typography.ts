@@ -1,4 +1,4 @@
-import { createElement, type Ref } from 'react';
+import { createElement, type ComponentType, type Ref } from 'react';
 import * as ReactNative from 'react-native';
 import { StyleSheet, type TextProps } from 'react-native';
 
@@ -17,9 +17,7 @@ export function typography(): void {
   // `import { Text } from 'react-native'` reads the getter when it draws, so replacing it reaches
   // every label, our own and the libraries'.
   const exportsObject = (ReactNative as unknown as { default?: object }).default ?? ReactNative;
-  const Original = (exportsObject as { Text: ReactNative.TextProps & object }).Text as unknown as (
-    props: TextProps & { ref?: Ref<unknown> },
-  ) => ReturnType<typeof createElement>;
+  const Original = (exportsObject as { Text: ComponentType<TextProps & { ref?: Ref<unknown> }> }).Text;
   function DefaultFontText(props: TextProps & { ref?: Ref<unknown> }) {
     return createElement(Original, { ...props, style: [defaultTextStyle, props.style] });
   }

@@ -33,12 +33,12 @@ export function VerifyOtp() {
   const mounted = useMounted();
   const [otp, setOtp] = useState('');
   const [time, setTime] = useState<MinutesSeconds>(() => secondsToTime(VALIDITY_SECONDS));
-  const [, setSeconds] = useState(VALIDITY_SECONDS);
   const [user] = useState<Partial<User>>(() => authResponseOf(route.params?.user).user);
   const [isLoading, setIsLoading] = useState(false);
   const [verify_api, setVerifyApi] = useState(false);
-  const [isValid, setIsValid] = useState(false);
+  const isValid = otp !== '' && otp.length === 4;
   const timer = useRef<ReturnType<typeof setInterval> | 0>(0);
+  // Remaining validity in whole seconds; the timer reads it, and `time` is what the screen shows.
   const secondsLeft = useRef(VALIDITY_SECONDS);
 
   const stopTimer = () => {
@@ -49,7 +49,6 @@ export function VerifyOtp() {
   const countDown = useCallback(() => {
     const next = secondsLeft.current - 1;
     secondsLeft.current = next;
-    setSeconds(next);
     setTime(secondsToTime(next));
     if (next === 0 && timer.current !== 0) clearInterval(timer.current);
   }, []);
@@ -65,7 +64,6 @@ export function VerifyOtp() {
 
   const getOtp = (text: string) => {
     setOtp(text);
-    setIsValid(text !== '' && text.length === 4);
   };
 
   const _verifyOtp = () => {
@@ -109,7 +107,6 @@ export function VerifyOtp() {
         const answer = otpAnswer(response.body);
         if (answer.type === 'success') {
           secondsLeft.current = VALIDITY_SECONDS;
-          setSeconds(VALIDITY_SECONDS);
           setTime(secondsToTime(VALIDITY_SECONDS));
           stopTimer();
           startTimer();
