@@ -4,7 +4,7 @@ import { chromiumPath } from './e2e/support/chromiumPath';
 // Browser tests run the exported web build (dist/) against the local backend, at a phone's size.
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: process.env.CI ? 4 : 3,
   retries: 0,

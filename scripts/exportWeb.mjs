@@ -1,12 +1,13 @@
-// Exports the web build into dist/ when its sources changed since the last export, and publishes
-// version.json beside it (the browser's update check compares against it).
+// Exports the web build into dist/ (or WEB_DIST, so that two checkouts' test runs can use builds of
+// their own) when its sources changed since the last export, and publishes version.json beside it
+// (the browser's update check compares against it).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
+export const dist = resolve(root, process.env.WEB_DIST || 'dist');
 const stamp = join(dist, '.export-stamp');
 const SOURCES = ['src', 'config', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json', 'babel.config.js'];
 
@@ -31,7 +32,7 @@ export function exportWeb({ force = false } = {}) {
     return;
   }
   console.log('Exporting the web build…');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },

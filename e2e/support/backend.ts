@@ -33,7 +33,7 @@ export class Backend {
     const dataDir = mkdtempSync(join(tmpdir(), 'zelmora-e2e-'));
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--data', dataDir, '--web', 'dist'],
+      ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--data', dataDir, '--web', process.env.WEB_DIST || 'dist'],
       { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, OTP_FIXED_CODE: '' } },
     );
     const url = await new Promise<string>((resolve, reject) => {

@@ -41,12 +41,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         lastResetFile = testInfo.file;
       }
       await provide();
+      // A fault a test set must not leak into the next one, also when the test failed half-way.
+      await backend.clearFaults();
     },
     { auto: true },
   ],
+  // An uncaught error in the page fails the test, even when everything on screen looked right.
   app: async ({ page, backend }, provide) => {
-    page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await provide(new AppDriver(page, backend));
+    expect(errors, 'uncaught errors in the page').toEqual([]);
   },
 });
 
