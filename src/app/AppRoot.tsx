@@ -9,6 +9,7 @@ import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { linking } from '@/app/navigation/linking';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { titleOf } from '@/app/navigation/routes';
 import { checkSettings } from '@/app/settings/checkSettings';
 import { settings } from '@/app/settings/settings';
 import { StatusBarConfig } from '@/app/StatusBarConfig';
@@ -18,6 +19,8 @@ import { FCMInit } from '@/services/push';
 import { Theme } from '@/theme/Theme';
 
 const settingProblems = checkSettings(settings);
+
+const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => titleOf(route?.name) };
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts({ Poppins: Poppins_400Regular, ...TWIconFont });
@@ -41,7 +44,7 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
+        <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} documentTitle={documentTitle}>
           <RootNavigator />
         </NavigationContainer>
         <DialogHost />

@@ -8,15 +8,7 @@ import {
 } from '@react-navigation/native';
 import { branchState } from './branchState';
 import { navigationRef } from './navigationRef';
-import {
-  ADDRESSABLE_APP_ROUTES,
-  APP_ROUTES,
-  AUTH_ROUTES,
-  ROUTE_PATHS,
-  type AppRoute,
-  type RootParamList,
-  type RouteName,
-} from './routes';
+import { APP_ROUTES, AUTH_ROUTES, ROUTES, branchOf, isRouteName, type AppRoute, type RootParamList, type RouteName } from './routes';
 
 let pendingRoute: AppRoute | null = null;
 
@@ -31,15 +23,19 @@ export function takePendingRoute(): AppRoute | null {
 }
 
 function screensOf(routes: readonly RouteName[]): Record<string, string> {
-  return Object.fromEntries(routes.map((r) => [r, ROUTE_PATHS[r]]));
+  return Object.fromEntries(routes.map((r) => [r, ROUTES[r].path]));
 }
 
-function leafRouteName(state: PartialState<NavigationState> | NavigationState | undefined): string | undefined {
+/**
+ * The deepest focused route of the table. A navigator nested inside a screen (a tab view, say)
+ * does not change the screen's address: the walk stops at the last route the table knows.
+ */
+function leafRouteName(state: PartialState<NavigationState> | NavigationState | undefined): RouteName | undefined {
   let node = state;
-  let name: string | undefined;
+  let name: RouteName | undefined;
   while (node) {
-    const route = node.routes[node.index ?? node.routes.length - 1] as { name: string; state?: typeof node };
-    name = route?.name;
+    const route = node.routes[node.index ?? node.routes.length - 1] as { name: string; state?: typeof node } | undefined;
+    if (isRouteName(route?.name)) name = route.name;
     node = route?.state;
   }
   return name;
@@ -52,10 +48,9 @@ function appBranchActive(): boolean {
 }
 
 export function stateForPath(path: string): PartialState<NavigationState> {
-  const parsed = defaultGetStateFromPath(path, linkingConfig);
-  const leaf = leafRouteName(parsed) as RouteName | undefined;
-  const inApp = leaf !== undefined && (APP_ROUTES as readonly string[]).includes(leaf);
-  const route: RouteName = leaf ?? 'SplashScreen';
+  const parsed = defaultGetStateFromPath(path, linkingConfig());
+  const route: RouteName = leafRouteName(parsed) ?? 'SplashScreen';
+  const inApp = branchOf(route) === 'App';
 
   if (inApp && appBranchActive()) {
     return { routes: [{ name: 'App', state: branchState('App', route) }] } as PartialState<NavigationState>;
@@ -63,27 +58,35 @@ export function stateForPath(path: string): PartialState<NavigationState> {
   if (inApp || appBranchActive()) {
     // A signed-in address without a running session, or a sign-in address while signed in:
     // start from the splash, which decides where the student belongs.
-    pendingRoute = inApp && (ADDRESSABLE_APP_ROUTES as readonly string[]).includes(route) ? (route as AppRoute) : null;
+    pendingRoute = inApp && ROUTES[route].addressable ? (route as AppRoute) : null;
     return { routes: [{ name: 'Auth', state: branchState('Auth', 'SplashScreen') }] } as PartialState<NavigationState>;
   }
   return { routes: [{ name: 'Auth', state: branchState('Auth', route) }] } as PartialState<NavigationState>;
 }
 
 export function pathForState(state: PartialState<NavigationState> | NavigationState): string {
-  const leaf = leafRouteName(state) as RouteName | undefined;
-  return `/${leaf ? ROUTE_PATHS[leaf] : ''}`;
+  const leaf = leafRouteName(state);
+  return `/${leaf ? ROUTES[leaf].path : ''}`;
 }
 
-const linkingConfig: { screens: PathConfigMap<ParamListBase> } = {
-  screens: {
-    Auth: { screens: screensOf(AUTH_ROUTES) } as PathConfigMap<ParamListBase>[string],
-    App: { screens: screensOf(APP_ROUTES) } as PathConfigMap<ParamListBase>[string],
-  },
-};
+// Built on first use: screens import navigation helpers that import the route table, so nothing
+// here may read the table while modules are still loading.
+let config: { screens: PathConfigMap<ParamListBase> } | undefined;
+function linkingConfig(): { screens: PathConfigMap<ParamListBase> } {
+  config ??= {
+    screens: {
+      Auth: { screens: screensOf(AUTH_ROUTES) } as PathConfigMap<ParamListBase>[string],
+      App: { screens: screensOf(APP_ROUTES) } as PathConfigMap<ParamListBase>[string],
+    },
+  };
+  return config;
+}
 
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: ['tarnwick://'],
-  config: linkingConfig as LinkingOptions<RootParamList>['config'],
+  get config() {
+    return linkingConfig() as LinkingOptions<RootParamList>['config'];
+  },
   getStateFromPath: (path) => stateForPath(path),
   getPathFromState: (state) => pathForState(state),
 };

@@ -3,12 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { navigateTo } from './navigateTo';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
+import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
-// The map's behaviour, not the screens': every route shows its name.
-jest.mock('./screens', () => ({
-  screenFor: () => jest.requireActual('./RoutePlaceholder').RoutePlaceholder,
-}));
 
 type Nested = NavigationState & { routes: (NavigationState['routes'][number] & { state?: Nested })[] };
 
@@ -39,7 +36,8 @@ function go(route: RouteName, params?: object) {
 async function mountMap() {
   render(
     <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
+      {/* The map's behaviour, not the screens': every route shows its name. */}
+      <RootNavigator screenOf={() => () => RoutePlaceholder} />
     </NavigationContainer>,
   );
   await screen.findByTestId('screen-SplashScreen');

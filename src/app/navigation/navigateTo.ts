@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { branchState } from './branchState';
 import { navigationRef } from './navigationRef';
-import { branchOf, type RouteName } from './routes';
+import { branchOf, type ParamsOf, type RouteName } from './routes';
 
 /** What a screen hands in: any navigation object of the app, used when the map is not mounted. */
 export type NavigationLike = { navigate: (...args: never[]) => void } | undefined;
@@ -14,7 +14,12 @@ export type NavigationLike = { navigate: (...args: never[]) => void } | undefine
  * - in the signed-in branch: the route's screen shows in place of the current one; without
  *   parameters it keeps the parameters it had.
  */
-export function navigateTo(navigation: NavigationLike, route: RouteName, params?: object): void {
+export function navigateTo<R extends RouteName>(
+  navigation: NavigationLike,
+  route: R,
+  ...rest: ParamsOf<R> extends undefined ? [] : [params?: ParamsOf<R>]
+): void {
+  const params = rest[0] as object | undefined;
   if (!navigationRef.isReady()) {
     (navigation?.navigate as ((name: string, params?: object) => void) | undefined)?.(route, params);
     return;

@@ -1,90 +1,188 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import type { AuthResponse, Blog, Course, DailyDose, Magazine } from '@/api/records';
+import { Login } from '@/screens/auth/Login';
+import { Register } from '@/screens/auth/Register';
+import { SplashScreen } from '@/screens/auth/SplashScreen';
+import { VerifyOtp } from '@/screens/auth/VerifyOtp';
+import { Dashboard } from '@/screens/dashboard/Dashboard';
+import { RoutePlaceholder } from './RoutePlaceholder';
 
-export type AuthParamList = {
-  SplashScreen: undefined;
-  Login: undefined;
-  VerifyOtp: { user?: AuthResponse } | undefined;
-  Register: undefined;
+// The one table of routes: every route's branch, browser address, tab title, parameters and
+// screen. Param lists, address maps and screen lists are all derived from it, so a new screen is
+// one entry here plus its component.
+
+export type Branch = 'Auth' | 'App';
+
+type RouteEntry<B extends Branch, P> = {
+  branch: B;
+  /** Address in the browser and after the app's own link scheme. Parameters never go into it. */
+  path: string;
+  /** Title of the browser tab while the route shows. */
+  title: string;
+  /**
+   * Whether a reload or a link may open the route by its address. Screens that show a record
+   * passed to them cannot, since the record does not survive a reload.
+   */
+  addressable: boolean;
+  /**
+   * The screen, looked up when first shown: screens import navigation helpers that import this
+   * table, so the table must not read their exports while modules are still loading.
+   */
+  screen: () => ComponentType<object>;
+  /** Type only: the parameters the screen reads. */
+  params?: P;
 };
 
-export type AppParamList = {
-  Dashboard: undefined;
-  TestDetails: { testDetails?: Course } | undefined;
-  Test: { test?: Course } | undefined;
-  Notification: undefined;
-  Magazines: undefined;
-  ShowMagazine: { magazines?: Magazine[]; magazine_id?: number } | undefined;
-  Blogs: undefined;
-  ShowBlog: { blog?: Blog } | undefined;
-  UserDetails: undefined;
-  Testimonials: undefined;
-  DailyDose: { daily_dose_data?: DailyDose } | undefined;
-  DailyDoseQuestions: { daily_dose_data?: DailyDose } | undefined;
-  DailyDoseAnswers: { daily_dose_data?: DailyDose } | undefined;
+/** Marks the parameters a route's screen reads; it exists only for the types. */
+function takes<P>(): P | undefined {
+  return undefined;
+}
+
+function route<B extends Branch, P = undefined>(entry: RouteEntry<B, P>): RouteEntry<B, P> {
+  return entry;
+}
+
+const unbuilt = () => RoutePlaceholder;
+
+export const ROUTES = {
+  // The sign-in stack; its first route is the splash.
+  SplashScreen: route({ branch: 'Auth', path: '', title: 'Zelmora', addressable: true, screen: () => SplashScreen }),
+  Login: route({ branch: 'Auth', path: 'login', title: 'Log in', addressable: true, screen: () => Login }),
+  VerifyOtp: route({
+    branch: 'Auth',
+    path: 'verify-otp',
+    title: 'Verify OTP',
+    addressable: true,
+    screen: () => VerifyOtp,
+    params: takes<{ user?: AuthResponse }>(),
+  }),
+  Register: route({ branch: 'Auth', path: 'register', title: 'Sign up', addressable: true, screen: () => Register }),
+
+  // The signed-in branch; its first route is the dashboard.
+  Dashboard: route({ branch: 'App', path: 'dashboard', title: 'Home', addressable: true, screen: () => Dashboard }),
+  TestDetails: route({
+    branch: 'App',
+    path: 'test-details',
+    title: 'Test details',
+    addressable: false,
+    screen: unbuilt,
+    params: takes<{ testDetails?: Course }>(),
+  }),
+  Test: route({
+    branch: 'App',
+    path: 'test',
+    title: 'Test',
+    addressable: false,
+    screen: unbuilt,
+    params: takes<{ test?: Course }>(),
+  }),
+  Notification: route({
+    branch: 'App',
+    path: 'notifications',
+    title: 'Notifications',
+    addressable: true,
+    screen: unbuilt,
+  }),
+  Magazines: route({ branch: 'App', path: 'papers', title: 'Past year papers', addressable: true, screen: unbuilt }),
+  ShowMagazine: route({
+    branch: 'App',
+    path: 'paper',
+    title: 'Paper',
+    addressable: false,
+    screen: unbuilt,
+    params: takes<{ magazines?: Magazine[]; magazine_id?: number }>(),
+  }),
+  Blogs: route({ branch: 'App', path: 'blogs', title: 'Blogs', addressable: true, screen: unbuilt }),
+  ShowBlog: route({
+    branch: 'App',
+    path: 'blog',
+    title: 'Blog',
+    addressable: false,
+    screen: unbuilt,
+    params: takes<{ blog?: Blog }>(),
+  }),
+  UserDetails: route({
+    branch: 'App',
+    path: 'profile/details',
+    title: 'Your details',
+    addressable: true,
+    screen: unbuilt,
+  }),
+  Testimonials: route({ branch: 'App', path: 'testimonials', title: 'Testimonials', addressable: true, screen: unbuilt }),
+  DailyDose: route({
+    branch: 'App',
+    path: 'daily-dose',
+    title: 'Daily Dose',
+    addressable: false,
+    screen: unbuilt,
+    params: takes<{ daily_dose_data?: DailyDose }>(),
+  }),
+  DailyDoseQuestions: route({
+    branch: 'App',
+    path: 'daily-dose/questions',
+    title: 'Daily Dose',
+    addressable: false,
+    screen: unbuilt,
+    params: takes<{ daily_dose_data?: DailyDose }>(),
+  }),
+  DailyDoseAnswers: route({
+    branch: 'App',
+    path: 'daily-dose/answers',
+    title: 'Daily Dose answers',
+    addressable: false,
+    screen: unbuilt,
+    params: takes<{ daily_dose_data?: DailyDose }>(),
+  }),
 };
+
+type Table = typeof ROUTES;
+export type RouteName = keyof Table;
+
+/** The parameters a route's screen reads; `undefined` for a screen that reads none. */
+export type ParamsOf<R extends RouteName> = Table[R] extends RouteEntry<Branch, infer P> ? P : never;
+
+type RoutesOf<B extends Branch> = { [R in RouteName]: Table[R]['branch'] extends B ? R : never }[RouteName];
+export type AuthRoute = RoutesOf<'Auth'>;
+export type AppRoute = RoutesOf<'App'>;
+
+// Every screen may be shown without its parameters (a reload, a link), so each one is optional.
+type ParamListOf<B extends Branch> = {
+  [R in RoutesOf<B>]: ParamsOf<R> extends undefined ? undefined : ParamsOf<R> | undefined;
+};
+export type AuthParamList = ParamListOf<'Auth'>;
+export type AppParamList = ParamListOf<'App'>;
 
 export type RootParamList = {
   Auth: NavigatorScreenParams<AuthParamList> | undefined;
   App: NavigatorScreenParams<AppParamList> | undefined;
 };
 
-export type AuthRoute = keyof AuthParamList;
-export type AppRoute = keyof AppParamList;
-export type RouteName = AuthRoute | AppRoute;
-export type Branch = keyof RootParamList;
+const NAMES = Object.keys(ROUTES) as RouteName[];
 
-export const AUTH_ROUTES: readonly AuthRoute[] = ['SplashScreen', 'Login', 'VerifyOtp', 'Register'];
-export const APP_ROUTES: readonly AppRoute[] = [
-  'Dashboard',
-  'TestDetails',
-  'Test',
-  'Notification',
-  'Magazines',
-  'ShowMagazine',
-  'Blogs',
-  'ShowBlog',
-  'UserDetails',
-  'Testimonials',
-  'DailyDose',
-  'DailyDoseQuestions',
-  'DailyDoseAnswers',
-];
-
-/** First route of each branch: entering a branch afresh always starts here. */
-export const FIRST_ROUTE = { Auth: 'SplashScreen', App: 'Dashboard' } as const;
-
-/** Routes whose screens need no parameters, so they can be opened straight from an address. */
-export const ADDRESSABLE_APP_ROUTES: readonly AppRoute[] = [
-  'Dashboard',
-  'Notification',
-  'Magazines',
-  'Blogs',
-  'UserDetails',
-  'Testimonials',
-];
-
-export function branchOf(route: RouteName): Branch {
-  return (AUTH_ROUTES as readonly string[]).includes(route) ? 'Auth' : 'App';
+function namesOf<B extends Branch>(branch: B): readonly RoutesOf<B>[] {
+  return NAMES.filter((name) => ROUTES[name].branch === branch) as RoutesOf<B>[];
 }
 
-/** Address of each route in the browser. Parameters are records and never go into the address. */
-export const ROUTE_PATHS: Record<RouteName, string> = {
-  SplashScreen: '',
-  Login: 'login',
-  VerifyOtp: 'verify-otp',
-  Register: 'register',
-  Dashboard: 'dashboard',
-  TestDetails: 'test-details',
-  Test: 'test',
-  Notification: 'notifications',
-  Magazines: 'papers',
-  ShowMagazine: 'paper',
-  Blogs: 'blogs',
-  ShowBlog: 'blog',
-  UserDetails: 'profile/details',
-  Testimonials: 'testimonials',
-  DailyDose: 'daily-dose',
-  DailyDoseQuestions: 'daily-dose/questions',
-  DailyDoseAnswers: 'daily-dose/answers',
+export const AUTH_ROUTES = namesOf('Auth');
+export const APP_ROUTES = namesOf('App');
+
+/** First route of each branch: entering a branch afresh always starts here. */
+export const FIRST_ROUTE = { Auth: 'SplashScreen', App: 'Dashboard' } as const satisfies {
+  Auth: AuthRoute;
+  App: AppRoute;
 };
+
+export function isRouteName(name: string | undefined): name is RouteName {
+  return name !== undefined && Object.prototype.hasOwnProperty.call(ROUTES, name);
+}
+
+export function branchOf(name: RouteName): Branch {
+  return ROUTES[name].branch;
+}
+
+/** The browser tab's title for a route, with the product's name after it. */
+export function titleOf(name: string | undefined): string {
+  const title = isRouteName(name) ? ROUTES[name].title : undefined;
+  return !title || title === 'Zelmora' ? 'Zelmora' : `${title} · Zelmora`;
+}
