@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys } from '@/app/storageKeys';
 import {
   _setDailyDose,
+  getStoredDailyDose,
+  isVarlixEnrolled,
   _setVarlixEnrolled,
   getBlogs,
   getCourses,
@@ -20,7 +22,6 @@ import {
 import { HttpError, type HttpResponse } from './http';
 import type { AuthResponse, DailyDose } from './records';
 import { _setUser, logoutUser } from './session';
-import { getRecord } from './storage';
 import { sent, withRecordingBackend } from './testing/recordingBackend';
 
 jest.mock('@/platform/securekey', () => jest.requireActual('@/platform/securekey/fake'));
@@ -108,20 +109,32 @@ describe('content store', () => {
       extra: 'kept',
     };
     await _setDailyDose(dose);
-    expect(await getRecord(StorageKeys.dailyDose)).toEqual(dose);
+    expect(await getStoredDailyDose()).toEqual(dose);
   });
 
   it('_setVarlixEnrolled stores the text "true", which reads back as JSON true', async () => {
     await _setVarlixEnrolled();
     expect(await AsyncStorage.getItem(StorageKeys.varlixEnrolled)).toBe('true');
-    expect(await getRecord(StorageKeys.varlixEnrolled)).toBe(true);
+    expect(await isVarlixEnrolled()).toBe(true);
   });
 
   it('logging out keeps daily_dose and varlix_enrolled', async () => {
     await _setDailyDose({ id: 7, heading: 'D', theory: '', notification_datetime: '', questions: [] });
     await _setVarlixEnrolled();
     await logoutUser(undefined);
-    expect(await getRecord(StorageKeys.dailyDose)).toMatchObject({ id: 7 });
+    expect(await getStoredDailyDose()).toMatchObject({ id: 7 });
     expect(await AsyncStorage.getItem(StorageKeys.varlixEnrolled)).toBe('true');
+  });
+});
+
+describe('the stored challenge', () => {
+  it.each([
+    ['not JSON', '{"id":7'],
+    ['a list', '[]'],
+    ['a challenge without questions', '{"id":7,"heading":"D","theory":"","notification_datetime":""}'],
+    ['a question list of the wrong shape', '{"id":7,"heading":"D","theory":"","notification_datetime":"","questions":[{"id":"x"}]}'],
+  ])('reads as absent when it is %s', async (_label, text) => {
+    await AsyncStorage.setItem(StorageKeys.dailyDose, text);
+    expect(await getStoredDailyDose()).toBeNull();
   });
 });

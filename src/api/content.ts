@@ -1,9 +1,9 @@
 import { settings } from '@/app/settings/settings';
 import { StorageKeys } from '@/app/storageKeys';
 import { HttpError, pathSegment as segment, request, sessionBearer, type HttpMethod, type HttpResponse } from './http';
-import type { DailyDose, Id } from './records';
+import { isDailyDose, type DailyDose, type Id } from './records';
 import { requireUser } from './session';
-import { setItem, setRecord } from './storage';
+import { getItem, getRecord, setItem, setRecord } from './storage';
 
 // The backend's content. Each call reads the session token anew and completes with the status
 // and the parsed body; the calling screen checks the body's shape and counts only 200 as success.
@@ -77,6 +77,16 @@ export async function varlixEnroll(email: string): Promise<HttpResponse> {
 /** Keeps the challenge, with the student's progress in it, under `daily_dose`. */
 export function _setDailyDose(record: DailyDose): Promise<void> {
   return setRecord(StorageKeys.dailyDose, record);
+}
+
+/** The stored challenge, or null when none is stored or what is stored is not a challenge. */
+export function getStoredDailyDose(): Promise<DailyDose | null> {
+  return getRecord(StorageKeys.dailyDose, isDailyDose);
+}
+
+/** Whether a mentorship enrolment succeeded on this phone. */
+export async function isVarlixEnrolled(): Promise<boolean> {
+  return (await getItem(StorageKeys.varlixEnrolled)) === 'true';
 }
 
 /** Marks the mentorship enrolment as done. */

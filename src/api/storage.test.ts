@@ -81,21 +81,25 @@ describe('multi-key access', () => {
   });
 });
 
+const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 describe('records', () => {
   it('round-trip as JSON text, extra fields included', async () => {
     const record = { id: 7, heading: 'Dose', extra: { kept: [1, 2] } };
     await setRecord(StorageKeys.dailyDose, record);
     expect(JSON.parse((await raw(StorageKeys.dailyDose)) ?? '')).toEqual(record);
-    expect(await getRecord(StorageKeys.dailyDose)).toEqual(record);
+    expect(await getRecord(StorageKeys.dailyDose, isObject)).toEqual(record);
   });
 
   it.each([
     ['missing', null],
     ['not JSON', '{"id":7,'],
     ['empty text', ''],
+    ['JSON of another shape', '[1,2]'],
+    ['JSON null', 'null'],
   ])('a record that is %s reads as null', async (_name, text) => {
     if (text !== null) await AsyncStorage.setItem(StorageKeys.dailyDose, text);
-    expect(await getRecord(StorageKeys.dailyDose)).toBeNull();
+    expect(await getRecord(StorageKeys.dailyDose, isObject)).toBeNull();
   });
 
   it('refuses a value that has no JSON text', async () => {

@@ -57,11 +57,12 @@ export function parseRecord<T = unknown>(text: string | null): T | null {
 }
 
 /**
- * The record under `key`, or null when absent or unparsable. The type is what the caller expects;
- * callers that cannot trust the stored shape check it with the record checks.
+ * The record under `key`, or null when it is absent, does not parse or does not have the shape
+ * the caller needs: a damaged or outdated stored record is the same as none.
  */
-export async function getRecord<T = unknown>(key: StorageKey): Promise<T | null> {
-  return parseRecord<T>(await getItem(key));
+export async function getRecord<T>(key: StorageKey, isShape: (value: unknown) => value is T): Promise<T | null> {
+  const record = parseRecord(await getItem(key));
+  return isShape(record) ? record : null;
 }
 
 export async function setRecord(key: StorageKey, value: unknown): Promise<void> {
