@@ -7,3 +7,25 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Tests that care about the debug log install their own sink; the rest run quietly.
 require('@/app/log').setLogSink(() => undefined);
+
+// Every platform facility is its fake in unit tests, reset before each test; a test that needs
+// another behaviour configures the fake. Tests of a real implementation import it by its file.
+const FACILITIES = {
+  '@/platform/dialogs': '@/platform/dialogs/fake',
+  '@/platform/push': '@/platform/push/fake',
+  '@/platform/securekey': '@/platform/securekey/fake',
+  '@/platform/storeversion': '@/platform/storeversion/fake',
+  '@/platform/urlopener': '@/platform/urlopener/fake',
+};
+jest.mock('@/platform/dialogs', () => require('@/platform/dialogs/fake'));
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/platform/securekey', () => require('@/platform/securekey/fake'));
+jest.mock('@/platform/storeversion', () => require('@/platform/storeversion/fake'));
+jest.mock('@/platform/urlopener', () => require('@/platform/urlopener/fake'));
+
+beforeEach(() => {
+  for (const fake of Object.values(FACILITIES)) {
+    const module = require(fake) as Record<string, { reset?: () => void }>;
+    for (const exported of Object.values(module)) exported?.reset?.();
+  }
+});

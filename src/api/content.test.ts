@@ -24,7 +24,6 @@ import type { AuthResponse, DailyDose } from './records';
 import { _setUser, logoutUser } from './session';
 import { sent, withRecordingBackend } from './testing/recordingBackend';
 
-jest.mock('@/platform/securekey', () => jest.requireActual('@/platform/securekey/fake'));
 jest.mock('@/app/navigation/navigateTo', () => ({ navigateTo: jest.fn() }));
 
 const backend = withRecordingBackend();

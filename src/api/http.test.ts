@@ -4,7 +4,6 @@ import { HttpError, request, type HttpRequest } from './http';
 import { sent, withRecordingBackend } from './testing/recordingBackend';
 import { closedOrigin } from './testing/recordingServer';
 
-jest.mock('@/platform/securekey', () => jest.requireActual('@/platform/securekey/fake'));
 
 const backend = withRecordingBackend();
 const base = () => settings.BASE_URL;

@@ -4,7 +4,6 @@ import type { HttpResponse } from './http';
 import { resendOtp, sendOtp, verifyOtp } from './otp';
 import { sent, withRecordingBackend, type SentRequest } from './testing/recordingBackend';
 
-jest.mock('@/platform/securekey', () => jest.requireActual('@/platform/securekey/fake'));
 
 const backend = withRecordingBackend();
 const JSON_TYPE = 'application/json';

@@ -13,7 +13,6 @@ import { _setFcmToken, _setUser, logoutUser, readSession } from './session';
 import { sent, withRecordingBackend } from './testing/recordingBackend';
 import { closedOrigin } from './testing/recordingServer';
 
-jest.mock('@/platform/securekey', () => jest.requireActual('@/platform/securekey/fake'));
 jest.mock('@/app/navigation/navigateTo', () => ({ navigateTo: jest.fn() }));
 jest.mock('@/app/log', () => ({ log: jest.fn() }));
 

@@ -3,7 +3,6 @@ import { StorageKeys } from '@/app/storageKeys';
 import { tokenCipher } from '@/platform/securekey/fake';
 import { getItem, getRecord, multiGet, multiSet, removeItem, setItem, setRecord } from './storage';
 
-jest.mock('@/platform/securekey', () => jest.requireActual('@/platform/securekey/fake'));
 
 const raw = (key: string) => AsyncStorage.getItem(key);
 

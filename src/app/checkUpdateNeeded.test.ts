@@ -3,9 +3,6 @@ import { storeVersion } from '@/platform/storeversion/fake';
 import { urlOpener } from '@/platform/urlopener/fake';
 import { checkUpdateNeeded, UPDATE_MESSAGE, UPDATE_TITLE } from './checkUpdateNeeded';
 
-jest.mock('@/platform/dialogs', () => jest.requireActual('@/platform/dialogs/fake'));
-jest.mock('@/platform/storeversion', () => jest.requireActual('@/platform/storeversion/fake'));
-jest.mock('@/platform/urlopener', () => jest.requireActual('@/platform/urlopener/fake'));
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -17,7 +17,7 @@ export function checkUpdateNeeded(): void {
         title: UPDATE_TITLE,
         message: UPDATE_MESSAGE,
         cancelable: false,
-        buttons: [{ text: 'Update Now', onPress: () => void urlOpener.open(storeUrl) }],
+        buttons: [{ text: 'Update Now', onPress: () => void urlOpener.open(storeUrl, ['web', 'store']) }],
       });
     })
     .catch(() => log('update check failed'));

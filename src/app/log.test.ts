@@ -8,7 +8,6 @@ import type { RecordedRequest } from '@/api/testing/recordingServer';
 import { log, setLogSink, type LogSink } from './log';
 import { settings } from './settings/settings';
 
-jest.mock('@/platform/securekey', () => jest.requireActual('@/platform/securekey/fake'));
 
 const backend = withRecordingBackend();
 const TOKEN = '31|tok-EXAMPLEsecret';

@@ -2,8 +2,6 @@ import type { FakePushClient } from '@/platform/push/fake';
 import type { PermissionStatus, PushMessage } from '@/platform/push/types';
 import type { FakeUrlOpener } from '@/platform/urlopener/fake';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
-jest.mock('@/platform/urlopener', () => jest.requireActual('@/platform/urlopener/fake'));
 jest.mock('@/api/session', () => ({ _setFcmToken: jest.fn() }));
 jest.mock('@/api/account', () => ({ update_fcm_token: jest.fn() }));
 jest.mock('@/api/storage', () => ({ getItem: jest.fn() }));

@@ -6,20 +6,11 @@ import { StorageKeys } from '@/app/storageKeys';
 import { pushClient } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { urlOpener } from '@/platform/urlopener';
+import { isAllowedLink, schemeOf, type LinkKind } from '@/platform/urlopener/policy';
 
 // A message's data comes from outside the app, so a tapped notification may open only a web
-// page or one of the app's own screens; a script, a file, inline data or another app's intent
-// is never opened. Control characters are refused too, since they let a scheme hide.
-const OPENABLE_LINK = /^(https?:\/\/[^\s/?#]+|tarnwick:)/i;
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
-
-function isOpenableLink(url: string): boolean {
-  return OPENABLE_LINK.test(url) && !CONTROL_CHARACTER.test(url);
-}
-
-function schemeOf(url: string): string {
-  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? 'none';
-}
+// page or one of the app's own screens.
+const NOTIFICATION_LINKS: readonly LinkKind[] = ['web', 'app'];
 
 function statusOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
@@ -37,11 +28,11 @@ export function redirectTo(message: PushMessage | null | undefined): void {
     log('notification link ignored: not text');
     return;
   }
-  if (!isOpenableLink(url)) {
+  if (!isAllowedLink(url, NOTIFICATION_LINKS)) {
     log('notification link ignored: scheme not allowed', schemeOf(url));
     return;
   }
-  urlOpener.open(url).catch(() => log('notification link could not be opened'));
+  urlOpener.open(url, NOTIFICATION_LINKS).catch(() => log('notification link could not be opened'));
 }
 
 /** Uploads the token for the stored user and logs the outcome; never rejects. */

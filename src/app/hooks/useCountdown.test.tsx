@@ -1,22 +1,28 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, renderHook, type RenderHookResult } from '@testing-library/react-native';
 import { useCountdown, type Countdown } from './useCountdown';
 
-let countdown: Countdown;
+let hook: RenderHookResult<Countdown, unknown>;
 
-function Probe({ seconds, start }: { seconds: number; start?: boolean }) {
-  countdown = useCountdown(seconds, { start });
-  return <Text testID="left">{countdown.secondsLeft}</Text>;
+function render({ seconds, start }: { seconds: number; start?: boolean }) {
+  hook = renderHook(() => useCountdown(seconds, { start }));
+  return hook;
 }
 
-const left = () => Number(screen.getByTestId('left').props.children);
+const left = () => hook.result.current.secondsLeft;
+const countdown = {
+  get running() {
+    return hook.result.current.running;
+  },
+  restart: (seconds?: number) => hook.result.current.restart(seconds),
+  stop: () => hook.result.current.stop(),
+};
 
 describe('a countdown', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-01-01T10:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 
   it('counts whole seconds down to 0 and stays there', () => {
-    render(<Probe seconds={3} />);
+    render({ seconds: 3 });
     expect(left()).toBe(3);
     act(() => jest.advanceTimersByTime(1000));
     expect(left()).toBe(2);
@@ -27,7 +33,7 @@ describe('a countdown', () => {
   });
 
   it('shows the true time left after the clock jumped while no tick ran (a paused tab)', () => {
-    render(<Probe seconds={120} />);
+    render({ seconds: 120 });
     // The wall clock moves on by 50 s but only one tick gets to run.
     act(() => {
       jest.setSystemTime(Date.now() + 50_000);
@@ -37,7 +43,7 @@ describe('a countdown', () => {
   });
 
   it('waits for restart when told not to start, and restarts from the full length', () => {
-    render(<Probe seconds={10} start={false} />);
+    render({ seconds: 10, start: false });
     act(() => jest.advanceTimersByTime(3000));
     expect(left()).toBe(10);
     act(() => countdown.restart());
@@ -48,7 +54,7 @@ describe('a countdown', () => {
   });
 
   it('stop keeps the seconds left', () => {
-    render(<Probe seconds={10} />);
+    render({ seconds: 10 });
     act(() => jest.advanceTimersByTime(3000));
     act(() => countdown.stop());
     act(() => jest.advanceTimersByTime(5000));
@@ -57,7 +63,7 @@ describe('a countdown', () => {
   });
 
   it('stops ticking when the screen is destroyed', () => {
-    const view = render(<Probe seconds={10} />);
+    const view = render({ seconds: 10 });
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });

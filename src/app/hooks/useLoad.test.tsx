@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { setLogSink } from '@/app/log';
@@ -14,20 +14,22 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-let reload: () => void;
-
-function Probe({ load }: { load: () => Promise<string> }) {
+function Probe({ load, onReload }: { load: () => Promise<string>; onReload?: (reload: () => void) => void }) {
   const [shown, setShown] = useState('loading');
-  reload = useLoad('probe', load, setShown);
-  return <Text testID="shown">{shown}</Text>;
+  const reload = useLoad('probe', load, setShown);
+  return (
+    <Text testID="shown" onPress={() => onReload?.(reload)}>
+      {shown}
+    </Text>
+  );
 }
 
 describe('loading with the screen', () => {
   it('hands the outcome to the screen, and a reload loads again', async () => {
     const load = jest.fn().mockResolvedValueOnce('first').mockResolvedValueOnce('second');
-    render(<Probe load={load} />);
+    render(<Probe load={load} onReload={(reload) => reload()} />);
     expect(await screen.findByText('first')).toBeTruthy();
-    await act(async () => reload());
+    await act(async () => fireEvent.press(screen.getByTestId('shown')));
     expect(screen.getByTestId('shown').props.children).toBe('second');
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,9 @@
 import { Alert } from 'react-native';
 import { dialogs } from './index.native';
 
+// The app's tests see the fake under this module's name; this file tests the real one.
+jest.unmock('./index.native');
+
 let alert: jest.SpyInstance;
 
 beforeEach(() => {

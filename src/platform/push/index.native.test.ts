@@ -4,6 +4,9 @@ import { setLogSink } from '@/app/log';
 import { pushClient } from './index.native';
 import type { PermissionStatus } from './types';
 
+// The app's tests see the fake under this module's name; this file tests the real one.
+jest.unmock('./index.native');
+
 const mockMessaging = { app: 'default' };
 const mockFirebase = {
   loaded: jest.fn(),

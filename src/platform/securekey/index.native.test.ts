@@ -1,6 +1,9 @@
 import { describeTokenCipher, freshCopy } from './testing/describeTokenCipher';
 import type { TokenCipher } from './types';
 
+// The app's tests see the fake under this module's name; this file tests the real one.
+jest.unmock('./index.native');
+
 // The secure store outlives module copies, as the device's keystore outlives a restart.
 const mockSecureStore = new Map<string, string>();
 

@@ -1,6 +1,9 @@
 import VersionCheck from 'react-native-version-check';
 import { storeVersion } from './index.native';
 
+// The app's tests see the fake under this module's name; this file tests the real one.
+jest.unmock('./index.native');
+
 jest.mock('react-native-version-check', () => ({ __esModule: true, default: { needUpdate: jest.fn() } }));
 jest.mock('@/app/settings/settings', () => ({ settings: { STORE_LISTING_URL: 'https://store.example/zelmora' } }));
 

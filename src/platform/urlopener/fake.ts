@@ -1,7 +1,8 @@
+import { isAllowedLink } from './policy';
 import type { UrlOpener } from './types';
 
 export interface FakeUrlOpener extends UrlOpener {
-  /** Every address handed to open, oldest first. */
+  /** Every address opened, oldest first. */
   readonly opened: string[];
   /** What canOpen answers from now on. */
   setCanOpen(answer: boolean): void;
@@ -15,8 +16,10 @@ let openError: Error | null = null;
 
 export const urlOpener = {
   opened: [] as string[],
-  canOpen: () => Promise.resolve(canOpenAnswer),
-  open(url) {
+  // The fake keeps the real policy, so a test sees a refused address as the app would.
+  canOpen: (url, kinds = ['web']) => Promise.resolve(canOpenAnswer && isAllowedLink(url, kinds)),
+  open(url, kinds = ['web']) {
+    if (!isAllowedLink(url, kinds)) return Promise.reject(new Error('this address may not be opened'));
     if (openError) return Promise.reject(openError);
     urlOpener.opened.push(url);
     return Promise.resolve();

@@ -15,8 +15,8 @@ describe('urlOpener in the browser', () => {
   it.each(['https://zelmora.example/terms', 'http://zelmora.example/', 'mailto:support@zelmora.example'])(
     'opens %s in a new tab without a handle back to the app',
     async (url) => {
-      await expect(urlOpener.canOpen(url)).resolves.toBe(true);
-      await expect(urlOpener.open(url)).resolves.toBeUndefined();
+      await expect(urlOpener.canOpen(url, ['web', 'mail'])).resolves.toBe(true);
+      await expect(urlOpener.open(url, ['web', 'mail'])).resolves.toBeUndefined();
       expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
     },
   );
@@ -24,9 +24,18 @@ describe('urlOpener in the browser', () => {
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,hi', 'intent://x', 'tarnwick://dashboard', ''])(
     'refuses %p',
     async (url) => {
-      await expect(urlOpener.canOpen(url)).resolves.toBe(false);
-      await expect(urlOpener.open(url)).rejects.toThrow();
+      await expect(urlOpener.canOpen(url, ['web', 'mail', 'app', 'store'])).resolves.toBe(false);
+      await expect(urlOpener.open(url, ['web', 'mail', 'app', 'store'])).rejects.toThrow();
       expect(open).not.toHaveBeenCalled();
     },
   );
+
+  it('opens only the kinds its caller names, web pages by default', async () => {
+    await expect(urlOpener.open('mailto:support@zelmora.example')).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+  });
+  it('opens only the kinds its caller names, web pages by default', async () => {
+    await expect(urlOpener.open('mailto:support@zelmora.example')).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,13 @@
+import type { LinkKind } from './policy';
+
+/**
+ * Hands addresses to the system's browser or to the application that handles them. Each call
+ * names the kinds of link its caller may open (web pages only, by default); anything else is
+ * refused before it reaches the system.
+ */
 export interface UrlOpener {
-  /** Whether some browser or application on this system can open the address. */
-  canOpen(url: string): Promise<boolean>;
-  /** Hands the address to the browser or the application that handles it; rejects when none does. */
-  open(url: string): Promise<void>;
+  /** Whether the address is of an allowed kind and something on this system can open it. */
+  canOpen(url: string, kinds?: readonly LinkKind[]): Promise<boolean>;
+  /** Opens the address; rejects when it is not of an allowed kind or nothing opens it. */
+  open(url: string, kinds?: readonly LinkKind[]): Promise<void>;
 }

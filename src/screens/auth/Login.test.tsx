@@ -9,7 +9,6 @@ import { Login } from './Login';
 jest.mock('@/api/account');
 jest.mock('@/api/otp');
 jest.mock('@/app/navigation/navigateTo');
-jest.mock('@/platform/dialogs', () => jest.requireActual('@/platform/dialogs/fake'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

@@ -12,8 +12,6 @@ import { Register } from './Register';
 jest.mock('@/api/account');
 jest.mock('@/api/otp');
 jest.mock('@/app/navigation/navigateTo');
-jest.mock('@/platform/dialogs', () => jest.requireActual('@/platform/dialogs/fake'));
-jest.mock('@/platform/urlopener', () => jest.requireActual('@/platform/urlopener/fake'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

@@ -11,7 +11,6 @@ jest.mock('@/api/otp');
 jest.mock('@/api/session');
 jest.mock('@/services/push');
 jest.mock('@/app/navigation/navigateTo');
-jest.mock('@/platform/dialogs', () => jest.requireActual('@/platform/dialogs/fake'));
 
 let mockParams: { user?: AuthResponse } | undefined;
 jest.mock('@react-navigation/native', () => ({
