@@ -21,6 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'Zelmora',
+    // The export turns it into favicon.ico beside index.html, which browsers ask for on every page.
+    favicon: './src/assets/images/Logo.png',
   },
   plugins: [
     'expo-secure-store',

@@ -9,8 +9,11 @@ export function Loader({ isLoading = true }: LoaderProps) {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="loader" accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <ActivityIndicator size="large" color={Theme.PRIMARY_COLOR} />
-        <Text style={styles.text}>Loading...</Text>
+        {/* On a card of its own, so the text never runs into the screen's text beneath. */}
+        <View style={[Theme.SHADOW, styles.card]}>
+          <ActivityIndicator size="large" color={Theme.PRIMARY_COLOR} />
+          <Text style={styles.text}>Loading...</Text>
+        </View>
       </View>
     </Modal>
   );
@@ -18,5 +21,6 @@ export function Loader({ isLoading = true }: LoaderProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.4)' },
+  card: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 28, borderRadius: 10 },
   text: { color: Theme.PRIMARY_COLOR, textAlign: 'center', marginTop: 8 },
 });

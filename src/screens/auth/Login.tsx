@@ -6,12 +6,14 @@ import { HttpError } from '@/api/http';
 import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
+import { FieldError } from '@/components/FieldError';
 import { GradientButton } from '@/components/GradientButton';
+import { PhoneField } from '@/components/PhoneField';
 import { dialogs } from '@/platform/dialogs';
+import { FormStyles } from '@/theme/FormStyles';
 import { Theme } from '@/theme/Theme';
 import { authStyles } from './authStyles';
 import { failureMessage } from './failureMessage';
-import { PhoneField } from './PhoneField';
 import { SignInFailure, startSignIn } from './startSignIn';
 import { useValidatedForm } from './useValidatedForm';
 
@@ -47,7 +49,7 @@ export function Login() {
     <ScrollView contentContainerStyle={authStyles.screen} keyboardShouldPersistTaps="handled" testID="login-screen">
       <Text style={Theme.headerTextBig}>Zelmora</Text>
       <Text style={Theme.headerTextMedium}>Log in to continue</Text>
-      <View style={authStyles.formTop}>
+      <View style={FormStyles.FORM_TOP}>
         <PhoneField
           testID="login-mobile"
           value={form.mobile}
@@ -55,9 +57,7 @@ export function Login() {
           onChangeText={(text) => change('mobile', text)}
         />
       </View>
-      <Text style={Theme.ERROR_TEXT} testID="login-mobile-error">
-        {inError('mobile') ? 'Invalid phone number' : ''}
-      </Text>
+      <FieldError testID="login-mobile-error" message={inError('mobile') ? 'Invalid phone number' : ''} />
       <View style={authStyles.line}>
         <Text style={[authStyles.greyText, { fontWeight: 'normal' }]}>
           Login Via<Text style={[authStyles.linkText, { fontWeight: '600' }]}> OTP</Text>

@@ -32,22 +32,46 @@ describe('OtpInput', () => {
     expect(getOtp.mock.calls.map(([otp]) => otp)).toEqual(['1', '12', '123', '1234']);
   });
 
-  it('Backspace empties the cell and moves the focus back one cell, but not from the first', () => {
+  // A key press alone, as the browser sends it: the cell must not wait for a text change that the
+  // cancelled key never brings.
+  it.each([
+    ['in a filled cell empties it and moves the focus back', 2, 'otp-cell-1'],
+    ['in an empty cell moves the focus back and empties that cell', 3, 'otp-cell-2'],
+  ])('Backspace %s', (_label, cell, focusTo) => {
     const { focused } = trackFocus();
     const getOtp = jest.fn();
     render(<OtpInput getOtp={getOtp} />);
     ['1', '2', '3'].forEach((digit, index) => fireEvent.changeText(screen.getByTestId(`otp-cell-${index}`), digit));
     focused.length = 0;
 
+    fireEvent(screen.getByTestId(`otp-cell-${cell}`), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(focused).toEqual([focusTo]);
+    expect(getOtp).toHaveBeenLastCalledWith('12');
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`otp-cell-${i}`).props.value)).toEqual(['1', '2', '', '']);
+  });
+
+  it('Backspace in the first cell empties it and keeps the focus there', () => {
+    const { focused } = trackFocus();
+    const getOtp = jest.fn();
+    render(<OtpInput getOtp={getOtp} />);
+    fireEvent.changeText(screen.getByTestId('otp-cell-0'), '1');
+    focused.length = 0;
+    fireEvent(screen.getByTestId('otp-cell-0'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(focused).toEqual([]);
+    expect(getOtp).toHaveBeenLastCalledWith('');
+  });
+
+  it('a device that also reports the emptied text after the key ends in the same state', () => {
+    const { focused } = trackFocus();
+    const getOtp = jest.fn();
+    render(<OtpInput getOtp={getOtp} />);
+    ['1', '2', '3'].forEach((digit, index) => fireEvent.changeText(screen.getByTestId(`otp-cell-${index}`), digit));
+    focused.length = 0;
     const third = screen.getByTestId('otp-cell-2');
     fireEvent(third, 'keyPress', { nativeEvent: { key: 'Backspace' } });
     fireEvent.changeText(third, '');
     expect(focused).toEqual(['otp-cell-1']);
     expect(getOtp).toHaveBeenLastCalledWith('12');
-
-    focused.length = 0;
-    fireEvent(screen.getByTestId('otp-cell-0'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
-    expect(focused).toEqual([]);
   });
 
   it('lets a cell take more than one character, so the code can grow past four', () => {

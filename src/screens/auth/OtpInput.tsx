@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { FormStyles } from '@/theme/FormStyles';
 import { Theme } from '@/theme/Theme';
 
 const CELLS = [0, 1, 2, 3];
@@ -9,23 +10,41 @@ export type OtpInputProps = { getOtp: (otp: string) => void };
 /** Four one-character cells; the focus follows typing forwards and Backspace backwards. */
 export function OtpInput({ getOtp }: OtpInputProps) {
   const [otp, setOtp] = useState<string[]>([]);
+  const [focusedCell, setFocusedCell] = useState<number | null>(null);
   const otpTextInput = useRef<(TextInput | null)[]>([]);
+  // The cells as last set; a key press and the text change after it must both see the newest.
+  const cells = useRef<string[]>([]);
 
   useEffect(() => {
     otpTextInput.current[0]?.focus();
   }, []);
 
-  const focusNext = (index: number, value: string) => {
-    if (index < CELLS.length - 1 && value !== '') otpTextInput.current[index + 1]?.focus();
-    if (index === CELLS.length - 1) otpTextInput.current[index]?.blur();
-    const next = [...otp];
+  const setCell = (index: number, value: string) => {
+    const next = [...cells.current];
     next[index] = value;
+    cells.current = next;
     setOtp(next);
     getOtp(next.map((cell) => cell ?? '').join(''));
   };
 
-  const focusPrevious = (key: string, index: number) => {
-    if (key === 'Backspace' && index !== 0) otpTextInput.current[index - 1]?.focus();
+  const focusNext = (index: number, value: string) => {
+    if (index < CELLS.length - 1 && value !== '') otpTextInput.current[index + 1]?.focus();
+    if (index === CELLS.length - 1) otpTextInput.current[index]?.blur();
+    setCell(index, value);
+  };
+
+  const focusPrevious = (e: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => {
+    if (e.nativeEvent.key !== 'Backspace') return;
+    // The browser reports the key before it deletes, and would delete in whichever cell has the
+    // focus by then; so the cell is emptied here and the browser's own delete is cancelled.
+    e.preventDefault?.();
+    if ((cells.current[index] ?? '') !== '') {
+      setCell(index, '');
+      if (index > 0) otpTextInput.current[index - 1]?.focus();
+    } else if (index > 0) {
+      otpTextInput.current[index - 1]?.focus();
+      setCell(index - 1, '');
+    }
   };
 
   const renderInputs = () =>
@@ -37,12 +56,14 @@ export function OtpInput({ getOtp }: OtpInputProps) {
         }}
         testID={`otp-cell-${index}`}
         accessibilityLabel={`OTP digit ${index + 1}`}
-        style={styles.cell}
+        style={[styles.cell, FormStyles.NO_OUTLINE, focusedCell === index && styles.focused]}
         keyboardType="number-pad"
         textAlign="center"
         value={otp[index] ?? ''}
         onChangeText={(value) => focusNext(index, value)}
-        onKeyPress={(e: NativeSyntheticEvent<TextInputKeyPressEventData>) => focusPrevious(e.nativeEvent.key, index)}
+        onKeyPress={(e) => focusPrevious(e, index)}
+        onFocus={() => setFocusedCell(index)}
+        onBlur={() => setFocusedCell((current) => (current === index ? null : current))}
       />
     ));
 
@@ -60,4 +81,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Theme.PLACEHOLDER_COLOR,
   },
+  // The underline thickens in the brand colour, so the cell being typed into stands out.
+  focused: { borderBottomWidth: 2, borderBottomColor: Theme.PRIMARY_LIGHT_COLOR },
 });

@@ -1,8 +1,6 @@
-import { Picker } from '@react-native-picker/picker';
 import { useNavigation } from '@react-navigation/native';
-import { Checkbox } from 'expo-checkbox';
 import { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getGrades, registerUser } from '@/api/account';
 import { HttpError } from '@/api/http';
 import { isGradeList, type Grade } from '@/api/records';
@@ -10,22 +8,23 @@ import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/app/settings/settings';
 import { useMounted } from '@/app/useMounted';
+import { CheckBox } from '@/components/CheckBox';
+import { FieldError } from '@/components/FieldError';
+import { FormPlaceholderBars } from '@/components/FormPlaceholderBars';
+import { GradePicker } from '@/components/GradePicker';
 import { GradientButton } from '@/components/GradientButton';
-import { Shimmer } from '@/components/Shimmer';
+import { PhoneField } from '@/components/PhoneField';
+import { TextField } from '@/components/TextField';
 import { dialogs } from '@/platform/dialogs';
 import { urlOpener } from '@/platform/urlopener';
 import { FormStyles } from '@/theme/FormStyles';
-import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { authStyles } from './authStyles';
 import { failureMessage } from './failureMessage';
-import { PhoneField } from './PhoneField';
 import { SignInFailure, startSignIn } from './startSignIn';
 import { useValidatedForm } from './useValidatedForm';
 
 type RegisterForm = { name: string; mobile: string; grade_id: string; terms: boolean };
-
-const PLACEHOLDER_BARS = [0.85, 0.85, 0.85, 0.4];
 
 export function Register() {
   const navigation = useNavigation();
@@ -84,9 +83,7 @@ export function Register() {
   };
 
   const errorLine = (field: keyof RegisterForm, text: string) => (
-    <Text style={Theme.ERROR_TEXT} testID={`register-${field}-error`}>
-      {inError(field) ? text : ''}
-    </Text>
+    <FieldError testID={`register-${field}-error`} message={inError(field) ? text : ''} />
   );
 
   return (
@@ -94,19 +91,14 @@ export function Register() {
       <Text style={Theme.headerTextBig}>Zelmora</Text>
       <Text style={Theme.headerTextMedium}>Sign up to continue</Text>
       {fetching_grade_api ? (
-        <View style={[Theme.alignCenter, authStyles.formTop]} testID="register-loading">
-          {PLACEHOLDER_BARS.map((fraction, index) => (
-            <Shimmer key={index} style={[FormStyles.FORM_FIELD, { width: width * fraction }]} />
-          ))}
-        </View>
+        <FormPlaceholderBars testID="register-loading" />
       ) : (
-        <View style={authStyles.formTop}>
-          <TextInput
+        <View style={FormStyles.FORM_TOP}>
+          <TextField
             testID="register-name"
             accessibilityLabel="Full name"
-            style={[FormStyles.FORM_FIELD, inError('name') && Theme.ERROR]}
+            inError={inError('name')}
             placeholder="Full Name"
-            placeholderTextColor={Theme.PLACEHOLDER_COLOR}
             value={form.name}
             onChangeText={(text) => change('name', text)}
           />
@@ -118,29 +110,21 @@ export function Register() {
             onChangeText={(text) => change('mobile', text)}
           />
           {errorLine('mobile', 'Invalid phone number')}
-          <View style={[FormStyles.FORM_FIELD, styles.pickerBox, inError('grade_id') && Theme.ERROR]}>
-            <Picker
-              testID="register-grade"
-              accessibilityLabel="Grade"
-              selectedValue={form.grade_id}
-              onValueChange={(value) => change('grade_id', String(value))}
-              style={styles.picker}
-            >
-              <Picker.Item label="Select Grade" value="" />
-              {grades.map((grade) => (
-                <Picker.Item key={String(grade.id)} label={grade.name} value={String(grade.id)} />
-              ))}
-            </Picker>
-          </View>
+          <GradePicker
+            testID="register-grade"
+            grades={grades}
+            value={form.grade_id}
+            inError={inError('grade_id')}
+            onValueChange={(value) => change('grade_id', value)}
+          />
           {errorLine('grade_id', 'Select your grade')}
           <View style={styles.termsRow}>
-            <Checkbox
+            <CheckBox
               testID="register-terms"
               accessibilityLabel="Agree to the terms and conditions"
               value={form.terms}
+              inError={inError('terms')}
               onValueChange={() => change('terms', !form.terms)}
-              color={Theme.PRIMARY_COLOR}
-              style={[styles.checkbox, inError('terms') && styles.checkboxError]}
             />
             <Text style={styles.termsText}>
               {'Do you agree with '}
@@ -173,10 +157,7 @@ export function Register() {
 }
 
 const styles = StyleSheet.create({
-  pickerBox: { paddingLeft: 0, justifyContent: 'center', overflow: 'hidden' },
-  picker: { height: 48, width: '100%', color: Theme.OFF_BLACK, backgroundColor: 'transparent', borderWidth: 0 },
-  termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  checkbox: { borderRadius: 0, borderWidth: 2, marginRight: 10 },
-  checkboxError: { borderColor: 'red' },
+  // The check box's tap target reaches past its drawn box; this lines the box up with the fields.
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, marginLeft: -11 },
   termsText: { color: Theme.OFF_BLACK, fontSize: Theme.FS_14 },
 });

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resendOtp, verifyOtp } from '@/api/otp';
 import type { AuthResponse } from '@/api/records';
@@ -13,9 +14,10 @@ jest.mock('@/services/push');
 jest.mock('@/app/navigation/navigateTo');
 
 let mockParams: { user?: AuthResponse } | undefined;
+const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
+  useNavigation: () => mockNavigation,
   useRoute: () => ({ params: mockParams }),
 }));
 
@@ -174,11 +176,23 @@ describe('VerifyOtp', () => {
     expect(countdown()).toHaveTextContent('OTP Valid: 1 : 50 seconds');
   });
 
-  it('stops the countdown when the screen goes, and works without a parameter', () => {
-    mockParams = undefined;
+  it('stops the countdown when the screen goes', () => {
     const { unmount } = render(<VerifyOtp />);
-    expect(screen.getByText('Enter the OTP sent to')).toBeTruthy();
     unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  // A reload or a typed address brings no sign-in answer, and a screen without a number can never
+  // confirm an OTP: the student goes back to Login in its place.
+  it.each([
+    ['no parameter', undefined],
+    ['an answer without a user', { user: { access_token: 'token-abc' } }],
+    ['an answer with an empty number', { user: { ...authResponse(), user: { ...authResponse().user, mobile: '' } } }],
+  ])('with %s it shows no OTP screen and goes to Login in its place', (_label, params) => {
+    mockParams = params as typeof mockParams;
+    render(<VerifyOtp />);
+    expect(screen.queryByTestId('verify-otp-screen')).toBeNull();
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('Login'));
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { resendOtp, verifyOtp } from '@/api/otp';
-import type { AuthResponse, User } from '@/api/records';
+import { isAuthResponse, type AuthResponse } from '@/api/records';
 import { _setUser } from '@/api/session';
 import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -22,9 +22,12 @@ import { secondsToTime, type MinutesSeconds } from './secondsToTime';
 
 const VALIDITY_SECONDS = 120;
 
-function authResponseOf(param: AuthResponse | undefined): AuthResponse {
-  if (param && typeof param === 'object' && param.user && typeof param.user === 'object') return param;
-  return { user: { mobile: '' } as User, access_token: '' } as AuthResponse;
+/**
+ * The sign-in answer the screen was opened with, when it names a number to verify. A reload or an
+ * address typed in brings none, and without a number no OTP can ever be confirmed here.
+ */
+function authResponseOf(param: unknown): AuthResponse | null {
+  return isAuthResponse(param) && param.user.mobile !== '' ? param : null;
 }
 
 export function VerifyOtp() {
@@ -33,7 +36,9 @@ export function VerifyOtp() {
   const mounted = useMounted();
   const [otp, setOtp] = useState('');
   const [time, setTime] = useState<MinutesSeconds>(() => secondsToTime(VALIDITY_SECONDS));
-  const [user] = useState<Partial<User>>(() => authResponseOf(route.params?.user).user);
+  // Read once: the record is the one stored after the OTP is confirmed, so it must not be swapped.
+  const [authResponse] = useState(() => authResponseOf(route.params?.user));
+  const mobile = authResponse?.user.mobile ?? '';
   const [isLoading, setIsLoading] = useState(false);
   const [verify_api, setVerifyApi] = useState(false);
   const isValid = otp !== '' && otp.length === 4;
@@ -58,18 +63,24 @@ export function VerifyOtp() {
   }, [countDown]);
 
   useEffect(() => {
+    if (!authResponse) return;
     startTimer();
     return stopTimer;
-  }, [startTimer]);
+  }, [authResponse, startTimer]);
+
+  useEffect(() => {
+    // In place of this screen, so that Back does not return to it.
+    if (!authResponse) navigation.dispatch(StackActions.replace('Login'));
+  }, [authResponse, navigation]);
 
   const getOtp = (text: string) => {
     setOtp(text);
   };
 
   const _verifyOtp = () => {
-    const authResponse = authResponseOf(route.params?.user);
+    if (!authResponse) return;
     setVerifyApi(true);
-    verifyOtp(otp, authResponse.user.mobile ?? '')
+    verifyOtp(otp, mobile)
       .then((response) => {
         if (!mounted.current) return;
         const answer = otpAnswer(response.body);
@@ -101,7 +112,7 @@ export function VerifyOtp() {
 
   const _resendOtp = () => {
     setIsLoading(true);
-    resendOtp(user.mobile ?? '')
+    resendOtp(mobile)
       .then((response) => {
         if (!mounted.current) return;
         const answer = otpAnswer(response.body);
@@ -123,6 +134,8 @@ export function VerifyOtp() {
       });
   };
 
+  if (!authResponse) return <View style={authStyles.screen} />;
+
   return (
     <ScrollView contentContainerStyle={authStyles.screen} keyboardShouldPersistTaps="handled" testID="verify-otp-screen">
       <Text style={Theme.headerTextBig}>Zelmora</Text>
@@ -132,7 +145,7 @@ export function VerifyOtp() {
       </View>
       <Text style={Theme.headerTextMedium}>OTP Verification</Text>
       <Text style={styles.sentTo} testID="otp-sent-to">
-        Enter the OTP sent to {user.mobile ?? ''}
+        Enter the OTP sent to {mobile}
       </Text>
       <View style={[FormStyles.FORM_FIELD, styles.cellsBox]}>
         <OtpInput getOtp={getOtp} />
@@ -171,6 +184,6 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   cellsBox: { height: 'auto', paddingLeft: 0, marginTop: 10 },
-  countdown: { textAlign: 'center', fontSize: Theme.FS_14, fontWeight: '300', color: 'red' },
+  countdown: { textAlign: 'center', fontSize: Theme.FS_14, fontWeight: '300', color: Theme.ERROR_COLOR },
   submit: { width: 150 },
 });

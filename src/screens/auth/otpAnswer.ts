@@ -1,10 +1,8 @@
-export type OtpAnswer = { type: string; message: string };
+import { isOtpAnswer, type OtpAnswer } from '@/api/records';
 
 /** The OTP service's answer as the screen reads it; a body of another shape is a refusal. */
-export function otpAnswer(body: unknown): OtpAnswer {
-  const record = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  const type = typeof record.type === 'string' ? record.type : '';
-  const message =
-    typeof record.message === 'string' && record.message !== '' ? record.message : 'Something went wrong, please try again.';
+export function otpAnswer(body: unknown): Required<OtpAnswer> {
+  const type = isOtpAnswer(body) ? body.type : '';
+  const message = isOtpAnswer(body) && body.message ? body.message : 'Something went wrong, please try again.';
   return { type, message };
 }
