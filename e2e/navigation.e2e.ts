@@ -10,25 +10,26 @@ test.describe('navigation map', () => {
     await expect(page.getByText('Crack IIT in First Attempt').first()).toBeVisible();
 
     await page.getByTestId('onboarding-signup').click();
-    await expect(page.getByTestId('register-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-Register')).toBeVisible();
     await expect(page).toHaveURL(/\/register$/);
 
     await page.getByTestId('register-to-login').click();
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
 
     await page.getByTestId('login-to-register').click();
-    await expect(page.getByTestId('register-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-Register')).toBeVisible();
   });
 
   test('reloading at a sign-in address shows that screen', async ({ app }) => {
     const { page } = app;
     await app.open('/login');
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
     await app.open('/register');
-    await expect(page.getByTestId('register-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-Register')).toBeVisible();
+    // The OTP screen needs the number the sign-in step hands it, which an address cannot carry.
     await app.open('/verify-otp');
-    await expect(page.getByTestId('verify-otp-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
   });
 
   test('a signed-in address opened without a session goes through the splash to the onboarding', async ({ app }) => {

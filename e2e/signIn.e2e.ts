@@ -1,6 +1,6 @@
 import { headerOf } from './support/backend';
 import { expect, test } from './support/test';
-import { freshMobile, registerThroughApp, typeOtp } from './support/signIn';
+import { freshMobile, registerThroughApp, signOut, typeOtp } from './support/signIn';
 
 test.describe('signing in', () => {
   test('a new student registers, confirms the OTP, stays signed in across a reload and signs out', async ({
@@ -32,8 +32,7 @@ test.describe('signing in', () => {
     await app.reload();
     await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
 
-    await page.getByTestId('dashboard-signout').click();
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await signOut(page);
     await expect(page.getByTestId('login-mobile')).toHaveValue('');
     const afterLogout = await page.evaluate(() => ({
       token: localStorage.getItem('access_token'),
@@ -48,7 +47,7 @@ test.describe('signing in', () => {
 
     // The next start recognises the returning student.
     await app.open('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
   });
 
   test('a returning student logs in with the number, and the login and OTP requests carry it', async ({
@@ -58,7 +57,7 @@ test.describe('signing in', () => {
     const { page } = app;
     const mobile = freshMobile();
     await registerThroughApp(page, backend, mobile);
-    await page.getByTestId('dashboard-signout').click();
+    await signOut(page);
     await backend.clearRequests();
 
     const submit = page.getByTestId('login-submit');
@@ -111,7 +110,7 @@ test.describe('signing in', () => {
     const { page } = app;
     const mobile = freshMobile();
     await registerThroughApp(page, backend, mobile);
-    await page.getByTestId('dashboard-signout').click();
+    await signOut(page);
     await page.getByTestId('login-to-register').click();
 
     await page.getByTestId('register-name').fill('Someone Else');

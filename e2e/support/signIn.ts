@@ -30,3 +30,12 @@ export async function registerThroughApp(page: Page, backend: Backend, mobile: s
   await page.getByTestId('otp-submit').click();
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
 }
+
+/**
+ * Signs out from the dashboard the way a student does, and waits for the login screen. Tests
+ * call this rather than clicking through the menu, so a change of the menu is one change here.
+ */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('dashboard-signout').click();
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+}

@@ -38,7 +38,7 @@ describe('checkUpdateNeeded', () => {
     ['the check fails', () => storeVersion.fail()],
   ])('shows nothing when %s', async (_label, arrange) => {
     arrange();
-    expect(() => checkUpdateNeeded()).not.toThrow();
+    checkUpdateNeeded();
     await settle();
     expect(dialogs.shown).toHaveLength(0);
   });

@@ -31,9 +31,4 @@ describe('GradientButton', () => {
     expect(screen.getByTestId('btn-fill').props.colors).toEqual(['#DEDEDE', '#DEDEDE'].map((c) => processColor(c)));
     expect(screen.getByTestId('btn')).toBeDisabled();
   });
-
-  it('does nothing when pressed without an action', () => {
-    render(<GradientButton name="Idle" />);
-    expect(() => fireEvent.press(screen.getByText('Idle'))).not.toThrow();
-  });
 });

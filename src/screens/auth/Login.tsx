@@ -46,7 +46,7 @@ export function Login() {
   };
 
   return (
-    <ScrollView contentContainerStyle={authStyles.screen} keyboardShouldPersistTaps="handled" testID="login-screen">
+    <ScrollView contentContainerStyle={authStyles.screen} keyboardShouldPersistTaps="handled" testID="screen-Login">
       <Text style={Theme.headerTextBig}>Zelmora</Text>
       <Text style={Theme.headerTextMedium}>Log in to continue</Text>
       <View style={FormStyles.FORM_TOP}>

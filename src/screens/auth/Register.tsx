@@ -87,7 +87,7 @@ export function Register() {
   );
 
   return (
-    <ScrollView contentContainerStyle={authStyles.screen} keyboardShouldPersistTaps="handled" testID="register-screen">
+    <ScrollView contentContainerStyle={authStyles.screen} keyboardShouldPersistTaps="handled" testID="screen-Register">
       <Text style={Theme.headerTextBig}>Zelmora</Text>
       <Text style={Theme.headerTextMedium}>Sign up to continue</Text>
       {fetching_grade_api ? (

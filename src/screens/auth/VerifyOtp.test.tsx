@@ -191,7 +191,7 @@ describe('VerifyOtp', () => {
   ])('with %s it shows no OTP screen and goes to Login in its place', (_label, params) => {
     mockParams = params as typeof mockParams;
     render(<VerifyOtp />);
-    expect(screen.queryByTestId('verify-otp-screen')).toBeNull();
+    expect(screen.queryByTestId('screen-VerifyOtp')).toBeNull();
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('Login'));
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -137,7 +137,7 @@ export function VerifyOtp() {
   if (!authResponse) return <View style={authStyles.screen} />;
 
   return (
-    <ScrollView contentContainerStyle={authStyles.screen} keyboardShouldPersistTaps="handled" testID="verify-otp-screen">
+    <ScrollView contentContainerStyle={authStyles.screen} keyboardShouldPersistTaps="handled" testID="screen-VerifyOtp">
       <Text style={Theme.headerTextBig}>Zelmora</Text>
       {/* The picture's negative top margin pulls it up into this gap, not over the heading. */}
       <View style={styles.pictureGap}>
