@@ -1,0 +1,179 @@
+import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { width } from '@/theme/metrics';
+import { Theme } from '@/theme/Theme';
+import { TWIcon } from './TWIcon';
+
+export type HeaderTimer = { h: string; m: string; s: string };
+
+export type HeaderBarProps = {
+  /** Shown while the search field is closed. */
+  title?: string;
+  /** When given, a back arrow at the left runs it. */
+  goBack?: () => void;
+  hideSearch?: boolean;
+  hideNotification?: boolean;
+  /** Puts the timer display (or nothing, without `timer`) in place of the search button and the bell. */
+  hideRightIcons?: boolean;
+  timer?: HeaderTimer;
+  /** The owner's search text; closing the field keeps it. */
+  searchKey?: string;
+  onTextChange?: (text: string) => void;
+};
+
+/** What the badge over the bell reads; there is no unread count behind it yet. */
+const BADGE_TEXT = '8';
+const SEARCH_BOX_WIDTH = width * 0.85;
+
+/** The bar at the top of the dashboard and of nearly every content screen. */
+export function HeaderBar({
+  title,
+  goBack,
+  hideSearch,
+  hideNotification,
+  hideRightIcons,
+  timer,
+  searchKey,
+  onTextChange,
+}: HeaderBarProps) {
+  const navigation = useNavigation();
+  const [isSearch, setIsSearch] = useState(false);
+
+  return (
+    <View style={styles.bar} testID="header-bar">
+      <View style={styles.left}>
+        {goBack ? (
+          <TWIcon
+            name="arrow-left-tw"
+            style={styles.back}
+            onPress={goBack}
+            accessibilityLabel="Back"
+            testID="header-back"
+          />
+        ) : null}
+      </View>
+
+      <View style={isSearch ? styles.middleSearching : styles.middle}>
+        {isSearch ? (
+          <View style={styles.searchBox} testID="header-search-box">
+            <TextInput
+              testID="header-search-field"
+              style={styles.searchField}
+              autoFocus
+              placeholder="Search any topic"
+              placeholderTextColor={Theme.PLACEHOLDER_COLOR}
+              // Without an owner listening the field keeps what is typed by itself; with one, it
+              // shows the owner's text.
+              {...(onTextChange ? { value: searchKey, onChangeText: onTextChange } : { defaultValue: searchKey })}
+            />
+            <Pressable
+              onPress={() => setIsSearch(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Close search"
+              testID="header-search-close"
+              hitSlop={8}
+            >
+              <AntDesign name="close" size={20} color={Theme.PRIMARY_LIGHT_COLOR} />
+            </Pressable>
+          </View>
+        ) : (
+          <Text style={Theme.headerTitle} numberOfLines={1} testID="header-title">
+            {title}
+          </Text>
+        )}
+      </View>
+
+      <View style={isSearch ? styles.rightSearching : styles.right}>
+        {hideRightIcons ? (
+          timer ? (
+            <View style={styles.timer} testID="header-timer">
+              <MaterialCommunityIcons name="timer" size={25} color="black" />
+              <Text style={styles.timerText}>{` ${timer.h} : ${timer.m} : ${timer.s}`}</Text>
+            </View>
+          ) : null
+        ) : (
+          <>
+            {!hideSearch && !isSearch ? (
+              <View style={[Theme.NO_PADDING, Theme.MARGIN_10_RL]}>
+                <TWIcon
+                  name="search-tw"
+                  style={styles.icon}
+                  onPress={() => setIsSearch(true)}
+                  accessibilityLabel="Search"
+                  testID="header-search"
+                />
+              </View>
+            ) : null}
+            {!hideNotification ? (
+              <View style={[Theme.NO_PADDING, Theme.MARGIN_10_RL]}>
+                <TWIcon
+                  name="bell-tw"
+                  style={styles.icon}
+                  onPress={() => navigateTo(navigation, 'Notification')}
+                  accessibilityLabel="Notifications"
+                  testID="header-bell"
+                />
+                <View style={[Theme.FLOAT, styles.badge]} pointerEvents="none" testID="header-badge">
+                  <Text style={styles.badgeText}>{BADGE_TEXT}</Text>
+                </View>
+              </View>
+            ) : null}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 8,
+    backgroundColor: Theme.PRIMARY_LIGHT_COLOR,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    elevation: 3,
+    zIndex: 1,
+  },
+  left: { width: '20%', alignItems: 'flex-start' },
+  back: { color: Theme.BG_WHITE, fontSize: 16, marginLeft: 20 },
+  middle: { width: '60%', alignItems: 'center' },
+  // The open search box is wider than the title's column; it takes the room of the hidden search
+  // button instead of covering the back arrow or the bell.
+  middleSearching: { flex: 1, alignItems: 'center' },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  rightSearching: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  searchBox: {
+    width: SEARCH_BOX_WIDTH,
+    maxWidth: '100%',
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.BG_WHITE,
+    borderRadius: 20,
+    paddingLeft: 15,
+    paddingRight: 10,
+  },
+  searchField: { flex: 1, minWidth: 0, height: 40, fontSize: Theme.FS_14, color: Theme.OFF_BLACK },
+  icon: { color: Theme.BG_WHITE, fontSize: 25 },
+  badge: {
+    top: -8,
+    left: -10,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#E53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Theme.BG_WHITE, fontWeight: 'bold', fontSize: Theme.FS_12, lineHeight: 16 },
+  timer: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  timerText: { color: 'black', fontSize: Theme.FONT_SIZE_XL, fontWeight: '600', minWidth: 90 },
+});
