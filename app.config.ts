@@ -6,6 +6,14 @@ import registration from './src/app/registration.json';
 // so without them the Firebase plugins stay out of the native build and push is off.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 
+// The ad network's app ids are deployment settings. The defaults are the sample app ids that the
+// network publishes for development: they only ever serve test ads, so a build made without the
+// settings works and earns nothing. A release build sets both.
+const ADMOB_TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const ADMOB_TEST_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID?.trim() || ADMOB_TEST_ANDROID_APP_ID;
+const admobIosAppId = process.env.ADMOB_IOS_APP_ID?.trim() || ADMOB_TEST_IOS_APP_ID;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: registration.name,
@@ -29,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-status-bar',
     './plugins/withMainComponentName',
+    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {

@@ -11,12 +11,14 @@ require('@/app/log').setLogSink(() => undefined);
 // Every platform facility is its fake in unit tests, reset before each test; a test that needs
 // another behaviour configures the fake. Tests of a real implementation import it by its file.
 const FACILITIES = {
+  '@/platform/ads': '@/platform/ads/fake',
   '@/platform/dialogs': '@/platform/dialogs/fake',
   '@/platform/push': '@/platform/push/fake',
   '@/platform/securekey': '@/platform/securekey/fake',
   '@/platform/storeversion': '@/platform/storeversion/fake',
   '@/platform/urlopener': '@/platform/urlopener/fake',
 };
+jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/dialogs', () => require('@/platform/dialogs/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/securekey', () => require('@/platform/securekey/fake'));

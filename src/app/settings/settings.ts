@@ -15,6 +15,8 @@ export type Settings = {
   STORE_LISTING_URL: string;
   PRIVACY_URL: string;
   VARLIX_CONTACT_EMAIL: string;
+  /** "true" makes every rewarded ad of the browser build fail to load. */
+  WEB_ADS_FAIL: string;
 };
 
 export type SettingName = keyof Settings;
@@ -42,6 +44,7 @@ export function readSettings(origin: string = defaultOrigin()): Settings {
     ),
     PRIVACY_URL: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, `${origin}/media/privacy.html`),
     VARLIX_CONTACT_EMAIL: pick(process.env.EXPO_PUBLIC_VARLIX_CONTACT_EMAIL, 'mentors@varlix.example'),
+    WEB_ADS_FAIL: pick(process.env.EXPO_PUBLIC_WEB_ADS_FAIL, 'false'),
   };
 }
 
