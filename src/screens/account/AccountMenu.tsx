@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '@/app/log';
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { navigateTo, type NavigationLike } from '@/app/navigation/navigateTo';
 import { settings } from '@/app/settings/settings';
 import { TWIcon } from '@/components/TWIcon';
 import type { GlyphName } from '@/theme/glyphs';
@@ -10,7 +10,7 @@ import type { LinkKind } from '@/platform/urlopener/policy';
 import { Theme } from '@/theme/Theme';
 import { confirmSignOut } from './confirmSignOut';
 
-type Navigation = ReturnType<typeof useNavigation>;
+type Navigation = NavigationLike;
 
 type MenuEntry =
   | { kind: 'heading'; label: string }
