@@ -136,3 +136,55 @@ test.describe('signing in', () => {
     await backend.clearFaults();
   });
 });
+
+test.describe('the sign-in forms in the browser', () => {
+  test('pages load with the app\'s icon and without a console error', async ({ app, backend }) => {
+    const { page } = app;
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    await app.open('/login');
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await app.open('/register');
+    await expect(page.getByTestId('register-name')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+
+    const icon = await page.request.get(`${backend.url}/favicon.ico`);
+    expect(icon.status()).toBe(200);
+    expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  });
+
+  test('a focused invalid field shows the red border, not the browser\'s focus ring', async ({ app }) => {
+    const { page } = app;
+    await app.open('/login');
+    const field = page.getByTestId('login-mobile');
+    await field.click();
+    await page.keyboard.type('512');
+    await expect(field).toBeFocused();
+    const look = await field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { border: style.borderTopColor, outline: style.outlineStyle === 'auto' ? 'ring' : style.outlineWidth };
+    });
+    expect(look).toEqual({ border: 'rgb(255, 0, 0)', outline: '0px' });
+  });
+
+  test('the grade list reads like the other fields and the terms box is easy to tap', async ({ app }) => {
+    const { page } = app;
+    await app.open('/register');
+    const textLook = (testID: string) =>
+      page.getByTestId(testID).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { font: `${style.fontSize} ${style.fontFamily}`, left: style.paddingLeft };
+      });
+    expect(await textLook('register-grade')).toEqual(await textLook('register-name'));
+
+    const terms = page.getByTestId('register-terms');
+    const box = await terms.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    await expect(terms).not.toBeChecked();
+    await terms.click();
+    await expect(terms).toBeChecked();
+  });
+});

@@ -20,7 +20,7 @@ export function CheckBox({ value, onValueChange, inError = false, accessibilityL
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onValueChange(!value)}
       style={styles.target}

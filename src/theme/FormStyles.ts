@@ -5,7 +5,8 @@ export const FormStyles = StyleSheet.create({
   FORM_FIELD: Theme.FORM_FIELD,
   image: { resizeMode: 'contain', width: '50%', alignSelf: 'center', marginTop: -50 },
   // The field draws its own focus look; the browser's focus ring would cover the error border.
-  NO_OUTLINE: { outlineWidth: 0 },
+  // A solid outline of no width: the browser's own "auto" ring ignores the width.
+  NO_OUTLINE: { outlineStyle: 'solid', outlineWidth: 0 },
   /** A focused field that is not in error: the border in the brand hue. */
   FOCUSED: { borderColor: Theme.PRIMARY_LIGHT_COLOR },
   /** Space between a screen's headings and its first field. */
