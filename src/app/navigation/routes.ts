@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { AuthResponse, Blog, Course, DailyDose, Magazine } from '@/api/records';
+import { UserDetails } from '@/screens/account/UserDetails';
 import { Login } from '@/screens/auth/Login';
 import { Register } from '@/screens/auth/Register';
 import { SplashScreen } from '@/screens/auth/SplashScreen';
@@ -107,7 +108,7 @@ export const ROUTES = {
     path: 'profile/details',
     title: 'Your details',
     addressable: true,
-    screen: unbuilt,
+    screen: () => UserDetails,
   }),
   Testimonials: route({ branch: 'App', path: 'testimonials', title: 'Testimonials', addressable: true, screen: unbuilt }),
   DailyDose: route({
