@@ -10,6 +10,8 @@ export const StorageKeys = {
   dailyDose: 'daily_dose',
   /** The text "true" once the mentorship enrolment succeeded. */
   varlixEnrolled: 'varlix_enrolled',
+  /** The mock test in progress (its test, start time and choices) as JSON text; removed when it is finished. */
+  mockTestAttempt: 'mock_test_attempt',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,0 +1,26 @@
+import type { Course } from '@/api/records';
+
+// A test series as the test screens receive it. The screens read it field by field: a field that
+// is missing or of another type blanks its own line, never the screen or the whole catalogue.
+
+export type TestRecord = { readonly [K in keyof Course]?: unknown } & { readonly [field: string]: unknown };
+
+export function isTestRecord(value: unknown): value is TestRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The list's records that are records at all, in the order the backend sent them. */
+export function readCourses(body: unknown): TestRecord[] | null {
+  return Array.isArray(body) ? body.filter(isTestRecord) : null;
+}
+
+export const textField = (record: TestRecord | undefined, name: keyof Course): string => {
+  const value = record?.[name];
+  return typeof value === 'string' ? value : '';
+};
+
+/** A number field as shown, or null when it holds no number. */
+export const numberField = (record: TestRecord | undefined, name: keyof Course): number | null => {
+  const value = record?.[name];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+};
