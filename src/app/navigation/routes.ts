@@ -7,6 +7,9 @@ import { Register } from '@/screens/auth/Register';
 import { SplashScreen } from '@/screens/auth/SplashScreen';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
 import { Dashboard } from '@/screens/dashboard/Dashboard';
+import { DailyDose as DailyDoseIntro } from '@/screens/dailydose/DailyDose';
+import { DailyDoseAnswers } from '@/screens/dailydose/DailyDoseAnswers';
+import { DailyDoseQuestions } from '@/screens/dailydose/DailyDoseQuestions';
 import { RoutePlaceholder } from './RoutePlaceholder';
 
 // The one table of routes: every route's branch, browser address, tab title, parameters and
@@ -116,7 +119,7 @@ export const ROUTES = {
     path: 'daily-dose',
     title: 'Daily Dose',
     addressable: false,
-    screen: unbuilt,
+    screen: () => DailyDoseIntro,
     params: takes<{ daily_dose_data?: DailyDose }>(),
   }),
   DailyDoseQuestions: route({
@@ -124,7 +127,7 @@ export const ROUTES = {
     path: 'daily-dose/questions',
     title: 'Daily Dose',
     addressable: false,
-    screen: unbuilt,
+    screen: () => DailyDoseQuestions,
     params: takes<{ daily_dose_data?: DailyDose }>(),
   }),
   DailyDoseAnswers: route({
@@ -132,7 +135,7 @@ export const ROUTES = {
     path: 'daily-dose/answers',
     title: 'Daily Dose answers',
     addressable: false,
-    screen: unbuilt,
+    screen: () => DailyDoseAnswers,
     params: takes<{ daily_dose_data?: DailyDose }>(),
   }),
 };

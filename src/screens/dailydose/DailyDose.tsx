@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { DailyDose as DailyDoseRecord } from '@/api/records';
+import { useFocusParam } from '@/app/hooks/useFocusParam';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderBar } from '@/components/HeaderBar';
+import { BackupImg } from '@/theme/images';
+import { height, width } from '@/theme/metrics';
+import { Theme } from '@/theme/Theme';
+import { pictureOf, questionsOf, type DoseRecord } from './doseRecord';
+import { NoDoseContent } from './NoDoseContent';
+
+/** The challenge's heading and theory picture, and the way into its quiz. */
+export function DailyDose() {
+  const navigation = useNavigation();
+  const [emptyRecord] = useState<DoseRecord>(() => ({}));
+  const dose: DoseRecord = useFocusParam('DailyDose', 'daily_dose_data', emptyRecord) ?? emptyRecord;
+  const [failedTheory, setFailedTheory] = useState<string | null>(null);
+
+  const questions = questionsOf(dose);
+  const theory = pictureOf(dose.theory);
+  const heading = typeof dose.heading === 'string' ? dose.heading : '';
+
+  return (
+    <View testID="screen-DailyDose" style={[Theme.tabBG, styles.screen]}>
+      <HeaderBar title="Daily Dose" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
+      <View style={[Theme.tabBody, styles.body]}>
+        {questions && questions.length === 0 ? (
+          <NoDoseContent />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text testID="dose-heading" style={styles.heading}>
+              {heading}
+            </Text>
+            <Image
+              testID="dose-theory-picture"
+              accessibilityLabel="Theory"
+              source={theory !== '' && theory !== failedTheory ? { uri: theory } : BackupImg}
+              onError={() => setFailedTheory(theory)}
+              resizeMode="contain"
+              style={styles.theory}
+            />
+            <GradientButton
+              testID="dose-start-quiz"
+              name="Start Quiz"
+              onClick={() =>
+                // The very record shown here, so the quiz writes into what the sender holds.
+                navigateTo(navigation, 'DailyDoseQuestions', { daily_dose_data: dose as DailyDoseRecord })
+              }
+              style={styles.start}
+            />
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  content: { paddingTop: 20, paddingBottom: 40 },
+  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: Theme.FS_25, color: Theme.OFF_BLACK, paddingHorizontal: 15 },
+  theory: { width: '100%', minHeight: height * 0.7 },
+  start: { width: width * 0.9 },
+});

@@ -1,0 +1,258 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { mediumDateTime } from '@/app/dates';
+import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { settings } from '@/app/settings/settings';
+import { useMounted } from '@/app/useMounted';
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderBar } from '@/components/HeaderBar';
+import { TextField } from '@/components/TextField';
+import { ads } from '@/platform/ads';
+import { rewardedAdUnit } from '@/platform/ads/adUnit';
+import type { RewardedAd } from '@/platform/ads/types';
+import { BackupImgLand } from '@/theme/images';
+import { height, width } from '@/theme/metrics';
+import { Theme } from '@/theme/Theme';
+import { DosePicture } from './DosePicture';
+import { hasAnswer, markAdViewed, pictureOf, questionsOf, storeDose, type DoseRecord } from './doseRecord';
+import { NoDoseContent } from './NoDoseContent';
+import { QuestionPager } from './QuestionPager';
+import { solutionShows, unlockTime } from './unlockTime';
+
+const CORRECT_ANSWER_COLOR = '#61B60D';
+
+/** Each question with the student's answer beside the correct one, and its solution or its lock. */
+export function DailyDoseAnswers() {
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const [emptyRecord] = useState<DoseRecord>(() => ({}));
+  const dose: DoseRecord = useFocusParam('DailyDoseAnswers', 'daily_dose_data', emptyRecord) ?? emptyRecord;
+  const isLoading = useFocusCount() === 0;
+  const [activeQuestionIndex, setActiveQuestionIndex] = useState(0);
+  const [showPreAdModal, setShowPreAdModal] = useState(false);
+  const [adLoader, setAdLoader] = useState(false);
+  const [selectedQuestionId, setSelectedQuestionId] = useState<number | null>(null);
+  // What "Watch Ad" and the loaded event ask for, run once the state change before it is applied.
+  const [adRequest, setAdRequest] = useState(0);
+  const adToShow = useRef<RewardedAd | null>(null);
+  const [draft, setDraft] = useState({ key: '', text: '' });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ dose, selectedQuestionId });
+  useEffect(() => {
+    latest.current = { dose, selectedQuestionId };
+  });
+
+  const questions = questionsOf(dose);
+  const count = questions?.length ?? 0;
+  const index = Math.min(activeQuestionIndex, Math.max(count - 1, 0));
+  const question = questions?.[index];
+  const questionKey = `${dose.id}:${index}`;
+
+  const show = (next: number) => {
+    setDraft({ key: '', text: '' });
+    setActiveQuestionIndex(next);
+  };
+
+  useEffect(() => {
+    if (adRequest === 0) return;
+    const { dose: record, selectedQuestionId: questionId } = latest.current;
+    if (questionId === null) return;
+
+    // The reward belongs to the question and the record it was asked for, even if either
+    // changed on screen meanwhile. A second event (a reward, then an error) writes the same.
+    const saveAdViewed = () => {
+      if (!mounted.current) return;
+      markAdViewed(record, questionId);
+      redraw();
+      storeDose(record);
+    };
+
+    const ad = ads.createRewardedAd(rewardedAdUnit(settings.RewardDoseAdId));
+    ad.addListener((type, error) => {
+      if (!mounted.current) return;
+      if (error !== undefined || type === 'error') {
+        setAdLoader(false);
+        saveAdViewed();
+      } else if (type === 'loaded') {
+        adToShow.current = ad;
+        setAdLoader(false);
+      } else if (type === 'reward') {
+        saveAdViewed();
+      }
+    });
+    ad.load();
+  }, [adRequest, mounted]);
+
+  // The loaded ad shows once the overlay is gone, so the two never compete for the screen.
+  useEffect(() => {
+    const ad = adToShow.current;
+    if (adLoader || !ad) return;
+    adToShow.current = null;
+    ad.show();
+  }, [adLoader]);
+
+  const openSheet = (questionId: number) => {
+    setSelectedQuestionId(questionId);
+    setShowPreAdModal(true);
+  };
+
+  const watchAd = () => {
+    setShowPreAdModal(false);
+    setAdLoader(true);
+    setAdRequest((n) => n + 1);
+  };
+
+  const unlockAt = unlockTime(dose.notification_datetime);
+  const unlockText = mediumDateTime(unlockAt);
+  const answered = question ? hasAnswer(question) : false;
+  // Only typing into a question that is still open is allowed here; what is typed is not kept.
+  const answerEditable = !answered || dose.mark_finished !== true;
+
+  return (
+    <View testID="screen-DailyDoseAnswers" style={[Theme.tabBG, styles.screen]}>
+      <HeaderBar
+        title="Daily Dose"
+        goBack={() => navigateTo(navigation, 'DailyDoseQuestions')}
+        hideSearch
+        hideNotification
+      />
+      <View style={[Theme.tabBody, styles.body]}>
+        {isLoading || !questions ? null : count === 0 ? (
+          <NoDoseContent />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <QuestionPager index={index} count={count} onMove={show} />
+            {question ? (
+              <>
+                <View style={[Theme.SHADOW, styles.card]}>
+                  <Text testID="dose-position" style={styles.position}>
+                    {`Solution ${index + 1} out of ${count}`}
+                  </Text>
+                  <DosePicture
+                    key={`q-${questionKey}`}
+                    testID="dose-question-picture"
+                    accessibilityLabel={`Question ${index + 1}`}
+                    uri={pictureOf(question.question)}
+                    fallback={BackupImgLand}
+                  />
+                  <TextField
+                    testID="dose-answer"
+                    placeholder="Your Answer"
+                    value={answered ? question.student_answer : draft.key === questionKey ? draft.text : ''}
+                    editable={answerEditable}
+                    onChangeText={(text) => setDraft({ key: questionKey, text })}
+                    multiline
+                    style={styles.answer}
+                  />
+                  <Text testID="dose-correct-answer" style={styles.correct}>
+                    {`Correct Answer : ${typeof question.answer === 'string' ? question.answer : ''}`}
+                  </Text>
+                </View>
+                {solutionShows(question, unlockAt) ? (
+                  <View style={styles.solution}>
+                    <DosePicture
+                      key={`s-${questionKey}`}
+                      testID="dose-solution-picture"
+                      accessibilityLabel={`Solution ${index + 1}`}
+                      uri={pictureOf(question.solution)}
+                      fallback={BackupImgLand}
+                    />
+                  </View>
+                ) : (
+                  <View testID="dose-lock" style={styles.lock}>
+                    <Text style={styles.lockText}>Solution will be availble at:</Text>
+                    {unlockText !== '' ? (
+                      <Text testID="dose-unlock-time" style={[styles.lockText, styles.lockTime]}>
+                        {unlockText}
+                      </Text>
+                    ) : null}
+                    <GradientButton
+                      testID="dose-unlock"
+                      name="Unlock Solution Now"
+                      onClick={() => openSheet(question.id)}
+                      style={styles.unlockButton}
+                    />
+                  </View>
+                )}
+              </>
+            ) : null}
+          </ScrollView>
+        )}
+      </View>
+
+      <Modal visible={showPreAdModal} transparent animationType="fade" onRequestClose={() => setShowPreAdModal(false)}>
+        <View style={styles.sheetBackdrop}>
+          <View testID="dose-ad-sheet" role="dialog" aria-modal style={styles.sheet}>
+            <Text style={styles.sheetTitle}>Action Needed:</Text>
+            <Text style={styles.sheetText}>To view detailed solution now, please proceed and watch the ad</Text>
+            <View style={styles.sheetButtons}>
+              <Pressable
+                testID="dose-ad-close"
+                accessibilityRole="button"
+                onPress={() => setShowPreAdModal(false)}
+                style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.closeLabel}>Close</Text>
+              </Pressable>
+              <GradientButton testID="dose-watch-ad" name="Watch Ad" onClick={watchAd} style={styles.watchButton} />
+            </View>
+          </View>
+        </View>
+      </Modal>
+
+      {/* Takes every touch and ignores Back: it ends only on the ad's loaded event or an error. */}
+      <Modal visible={adLoader} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View testID="dose-ad-loader" style={styles.loader} aria-busy>
+          <ActivityIndicator size="small" color={Theme.BG_WHITE} />
+          <Text style={styles.loaderText}>Loading Ad...</Text>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  content: { paddingTop: 10, paddingBottom: 40, alignItems: 'center' },
+  card: { width: width * 0.9, borderRadius: 10, padding: 15, alignSelf: 'center' },
+  position: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16, fontWeight: 'bold', marginBottom: 10 },
+  answer: { marginTop: 15, height: undefined, minHeight: 50, maxHeight: 120, paddingTop: 14, paddingRight: 10, textAlignVertical: 'top' },
+  correct: { color: CORRECT_ANSWER_COLOR, fontWeight: 'bold', fontSize: Theme.FS_16, marginTop: -5 },
+  solution: { marginTop: 20 },
+  lock: { marginTop: 20, alignItems: 'center', width: width * 0.9 },
+  lockText: { color: Theme.PRIMARY_LIGHT_COLOR, fontSize: Theme.FS_16, textAlign: 'center' },
+  lockTime: { fontWeight: 'bold', marginTop: 5 },
+  unlockButton: { width: 240 },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center' },
+  sheet: {
+    width: width * 0.8,
+    minHeight: height * 0.3,
+    backgroundColor: Theme.BG_WHITE,
+    borderRadius: 10,
+    padding: 20,
+    justifyContent: 'center',
+  },
+  sheetTitle: { color: Theme.OFF_BLACK, fontSize: Theme.FS_20, fontWeight: 'bold', marginBottom: 10 },
+  sheetText: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16 },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  closeButton: {
+    marginTop: 20,
+    width: 110,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Theme.PRIMARY_LIGHT_COLOR,
+    backgroundColor: Theme.BG_WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeLabel: { color: '#3F3D90', fontSize: Theme.FS_18, fontWeight: 'bold' },
+  watchButton: { width: 120 },
+  pressed: { opacity: 0.6 },
+  loader: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)', alignItems: 'center', justifyContent: 'center' },
+  loaderText: { color: Theme.BG_WHITE, fontSize: Theme.FS_16, marginTop: 10 },
+});

@@ -1,0 +1,141 @@
+import { useNavigation } from '@react-navigation/native';
+import { useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { DailyDose } from '@/api/records';
+import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderBar } from '@/components/HeaderBar';
+import { TextField } from '@/components/TextField';
+import { BackupImgLand } from '@/theme/images';
+import { width } from '@/theme/metrics';
+import { Theme } from '@/theme/Theme';
+import { DosePicture } from './DosePicture';
+import { hasAnswer, markFinished, pictureOf, questionsOf, recordAnswer, storeDose, type DoseRecord } from './doseRecord';
+import { NoDoseContent } from './NoDoseContent';
+import { QuestionPager } from './QuestionPager';
+
+const SUBMIT_COLORS = ['#56A705', '#81E022'] as const;
+const END_QUIZ_COLORS = ['#912100', '#D1532E'] as const;
+const VIEW_ANSWERS_COLOR = '#43A047';
+
+/** The quiz: one question at a time, each answer and the finished mark stored as they happen. */
+export function DailyDoseQuestions() {
+  const navigation = useNavigation();
+  const [emptyRecord] = useState<DoseRecord>(() => ({}));
+  const dose: DoseRecord = useFocusParam('DailyDoseQuestions', 'daily_dose_data', emptyRecord) ?? emptyRecord;
+  const isLoading = useFocusCount() === 0;
+  const [activeQuestionIndex, setActiveQuestionIndex] = useState(0);
+  // The typed text belongs to one question of one record; any other question starts empty.
+  const [draft, setDraft] = useState({ key: '', text: '' });
+  // The record is shared and changed in place, so a change needs a redraw of its own.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const questions = questionsOf(dose);
+  const count = questions?.length ?? 0;
+  const index = Math.min(activeQuestionIndex, Math.max(count - 1, 0));
+  const question = questions?.[index];
+  const questionKey = `${dose.id}:${index}`;
+  const answer = draft.key === questionKey ? draft.text : '';
+
+  const show = (next: number) => {
+    setDraft({ key: '', text: '' });
+    setActiveQuestionIndex(next);
+  };
+
+  const onFinish = () => {
+    markFinished(dose);
+    redraw();
+    storeDose(dose);
+    navigateTo(navigation, 'DailyDoseAnswers', { daily_dose_data: dose as DailyDose });
+  };
+
+  const saveAnswer = () => {
+    if (!question) return;
+    recordAnswer(dose, question.id, answer);
+    redraw();
+    storeDose(dose);
+    if (index < count - 1) show(index + 1);
+    else {
+      setDraft({ key: '', text: '' });
+      onFinish();
+    }
+  };
+
+  const answered = question ? hasAnswer(question) : false;
+
+  return (
+    <View testID="screen-DailyDoseQuestions" style={[Theme.tabBG, styles.screen]}>
+      <HeaderBar title="Daily Dose" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
+      <View style={[Theme.tabBody, styles.body]}>
+        {isLoading || !questions ? null : count === 0 ? (
+          <NoDoseContent />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <QuestionPager index={index} count={count} onMove={show} />
+            {question ? (
+              <View style={[Theme.SHADOW, styles.card]}>
+                <Text testID="dose-position" style={styles.position}>
+                  {`Question ${index + 1} out of ${count}`}
+                </Text>
+                <DosePicture
+                  key={questionKey}
+                  testID="dose-question-picture"
+                  accessibilityLabel={`Question ${index + 1}`}
+                  uri={pictureOf(question.question)}
+                  fallback={BackupImgLand}
+                />
+                <TextField
+                  testID="dose-answer"
+                  placeholder="Your Answer"
+                  value={answered ? question.student_answer : answer}
+                  editable={!answered}
+                  onChangeText={(text) => setDraft({ key: questionKey, text })}
+                  multiline
+                  style={styles.answer}
+                />
+                <GradientButton
+                  testID="dose-submit"
+                  name="Submit"
+                  colors={SUBMIT_COLORS}
+                  disabled={answered}
+                  onClick={saveAnswer}
+                  style={styles.submit}
+                />
+              </View>
+            ) : null}
+            {dose.mark_finished === true ? (
+              <GradientButton
+                testID="dose-finish"
+                name="View Answers"
+                plainBtn
+                color={VIEW_ANSWERS_COLOR}
+                onClick={onFinish}
+                style={styles.finish}
+              />
+            ) : (
+              <GradientButton
+                testID="dose-finish"
+                name="End Quiz"
+                colors={END_QUIZ_COLORS}
+                onClick={onFinish}
+                style={styles.finish}
+              />
+            )}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  content: { paddingTop: 10, paddingBottom: 40, alignItems: 'center' },
+  card: { width: width * 0.9, borderRadius: 10, padding: 15, alignSelf: 'center' },
+  position: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16, fontWeight: 'bold', marginBottom: 10 },
+  answer: { marginTop: 15, height: undefined, minHeight: 50, maxHeight: 120, paddingTop: 14, paddingRight: 10, textAlignVertical: 'top' },
+  submit: { width: 140 },
+  finish: { width: 180 },
+});

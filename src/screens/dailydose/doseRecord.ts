@@ -1,0 +1,52 @@
+import { _setDailyDose } from '@/api/content';
+import type { DailyDose, DailyDoseQuestion } from '@/api/records';
+import { log } from '@/app/log';
+
+/**
+ * The record the Daily Dose screens were handed. It may be the empty record of a screen opened
+ * without one, so every field is optional here.
+ */
+export type DoseRecord = Partial<DailyDose>;
+
+/** The dose's questions, or null when it has no list (nothing is drawn then). */
+export function questionsOf(dose: DoseRecord): DailyDoseQuestion[] | null {
+  return Array.isArray(dose.questions) ? dose.questions : null;
+}
+
+/** A picture address, or '' for a missing or malformed one (the screens then show a fall-back). */
+export function pictureOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Whether the question carries a submitted, non-empty answer (an empty one counts as none). */
+export function hasAnswer(question: DailyDoseQuestion): boolean {
+  return typeof question.student_answer === 'string' && question.student_answer !== '';
+}
+
+/**
+ * Stores the whole record under `daily_dose`, without waiting. A failed write is not shown: the
+ * screens keep the change, and the stored copy keeps what it had.
+ */
+export function storeDose(dose: DoseRecord): void {
+  _setDailyDose(dose as DailyDose).catch((error: unknown) => log('daily dose could not be stored', error));
+}
+
+// The record is shared by the home feed and the three Daily Dose screens, so progress is written
+// into it in place: every holder sees it at once, without a reload.
+
+/** Sets the submitted answer, as typed, on the question with this `id`. */
+export function recordAnswer(dose: DoseRecord, questionId: number, answer: string): void {
+  const question = questionsOf(dose)?.find((q) => q.id === questionId);
+  if (question) question.student_answer = answer;
+}
+
+/** Marks the quiz as ended. */
+export function markFinished(dose: DoseRecord): void {
+  dose.mark_finished = true;
+}
+
+/** Opens the solution of the question with this `id` for good (for the life of this record). */
+export function markAdViewed(dose: DoseRecord, questionId: number): void {
+  const question = questionsOf(dose)?.find((q) => q.id === questionId);
+  if (question) question.ad_viewed = true;
+}
