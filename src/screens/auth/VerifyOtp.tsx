@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { resendOtp, verifyOtp } from '@/api/otp';
 import { isAuthResponse, type AuthResponse } from '@/api/records';
@@ -7,6 +7,7 @@ import { _setUser } from '@/api/session';
 import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { AuthParamList } from '@/app/navigation/routes';
+import { useCountdown } from '@/app/hooks/useCountdown';
 import { useMounted } from '@/app/useMounted';
 import { GradientButton } from '@/components/GradientButton';
 import { Loader } from '@/components/Loader';
@@ -18,7 +19,7 @@ import { Theme } from '@/theme/Theme';
 import { authStyles } from './authStyles';
 import { OtpInput } from './OtpInput';
 import { otpAnswer } from './otpAnswer';
-import { secondsToTime, type MinutesSeconds } from './secondsToTime';
+import { secondsToTime } from './secondsToTime';
 
 const VALIDITY_SECONDS = 120;
 
@@ -35,38 +36,14 @@ export function VerifyOtp() {
   const route = useRoute<RouteProp<AuthParamList, 'VerifyOtp'>>();
   const mounted = useMounted();
   const [otp, setOtp] = useState('');
-  const [time, setTime] = useState<MinutesSeconds>(() => secondsToTime(VALIDITY_SECONDS));
-  // Read once: the record is the one stored after the OTP is confirmed, so it must not be swapped.
   const [authResponse] = useState(() => authResponseOf(route.params?.user));
   const mobile = authResponse?.user.mobile ?? '';
   const [isLoading, setIsLoading] = useState(false);
   const [verify_api, setVerifyApi] = useState(false);
   const isValid = otp !== '' && otp.length === 4;
-  const timer = useRef<ReturnType<typeof setInterval> | 0>(0);
-  // Remaining validity in whole seconds; the timer reads it, and `time` is what the screen shows.
-  const secondsLeft = useRef(VALIDITY_SECONDS);
-
-  const stopTimer = () => {
-    if (timer.current !== 0) clearInterval(timer.current);
-    timer.current = 0;
-  };
-
-  const countDown = useCallback(() => {
-    const next = secondsLeft.current - 1;
-    secondsLeft.current = next;
-    setTime(secondsToTime(next));
-    if (next === 0 && timer.current !== 0) clearInterval(timer.current);
-  }, []);
-
-  const startTimer = useCallback(() => {
-    if (timer.current === 0 && secondsLeft.current > 0) timer.current = setInterval(countDown, 1000);
-  }, [countDown]);
-
-  useEffect(() => {
-    if (!authResponse) return;
-    startTimer();
-    return stopTimer;
-  }, [authResponse, startTimer]);
+  // A screen with no number to verify never counts; a paused tab still shows the true time left.
+  const countdown = useCountdown(VALIDITY_SECONDS, { start: authResponse !== null });
+  const time = secondsToTime(countdown.secondsLeft);
 
   useEffect(() => {
     // In place of this screen, so that Back does not return to it.
@@ -117,10 +94,7 @@ export function VerifyOtp() {
         if (!mounted.current) return;
         const answer = otpAnswer(response.body);
         if (answer.type === 'success') {
-          secondsLeft.current = VALIDITY_SECONDS;
-          setTime(secondsToTime(VALIDITY_SECONDS));
-          stopTimer();
-          startTimer();
+          countdown.restart();
           setIsLoading(false);
           dialogs.alert('OTP resent successfully.');
         } else {
