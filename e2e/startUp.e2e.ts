@@ -60,7 +60,8 @@ test.describe('start-up', () => {
       .toBe(token);
     const [upload] = await backend.requests('/api/users/updateFCMToken/');
     expect(upload.method).toBe('PUT');
-    expect(upload.query).toEqual({ fcm_token: token });
+    // The log keeps that a token was sent, never the token itself.
+    expect(upload.query).toEqual({ fcm_token: '***' });
     expect(Object.keys(upload.headers)).toEqual(expect.arrayContaining(['authorization', 'accept']));
   });
 });

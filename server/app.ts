@@ -2,7 +2,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './appContext';
 import { authRoutes } from './auth/authRoutes';
-import { readLocalDefaults, REPO_ROOT } from './config/settings';
+import { DEFAULT_MAX_CONNECTIONS, readLocalDefaults, REPO_ROOT } from './config/settings';
 import { contentRoutes } from './content/contentRoutes';
 import { controlRoutes } from './control/controlRoutes';
 import { FaultList } from './control/faults';
@@ -13,8 +13,11 @@ import { installCors } from './http/cors';
 import { errorBody } from './http/errorBody';
 import { installErrorHandling } from './http/errorHandling';
 import { installJsonBodies } from './http/jsonBodies';
+import { installRouteIndex } from './http/routeIndex';
 import { validationMessage } from './http/validationMessage';
 import { ensureMedia } from './media/generateMedia';
+import { ClientLimiter } from './otp/clientLimiter';
+import { CLIENT_WINDOW_MS, DEFAULT_CLIENT_LIMITS, TEST_CLIENT_LIMITS, type ClientLimits } from './otp/otpPolicy';
 import { otpRoutes } from './otp/otpRoutes';
 import { OtpService } from './otp/otpService';
 import { seedDatabase } from './seed/seedDatabase';
@@ -39,18 +42,36 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock, in epoch milliseconds; tests move it to expire codes. */
   now?: () => number;
+  /** Per-client limits of the OTP service; off in test mode unless given, on otherwise. */
+  clientLimits?: ClientLimits;
+  /** Connections held at once; further ones are closed as they come. */
+  maxConnections?: number;
+  /** Time a client has to send a request's headers, and then the whole request with its body. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 }
 
 const BODY_LIMIT = 64 * 1024;
+// A client has 5 s for its headers and 10 s for the whole request: the app's bodies are a few
+// hundred bytes, so a body gets at least 5 s; a client that stops half-way loses its connection
+// rather than holding it. Answers may take longer (test faults delay them on purpose).
+const HEADERS_TIMEOUT_MS = 5_000;
+const REQUEST_TIMEOUT_MS = 10_000;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const defaults = options.otpAuthKey && options.otpTemplateId ? undefined : readLocalDefaults();
   const now = options.now ?? Date.now;
   const testMode = options.testMode ?? false;
 
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const requestTimeout = Math.max(headersTimeout, options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
+
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    requestTimeout,
+    // Node checks the timeouts every connectionsCheckingInterval (30 s unless set).
+    http: { headersTimeout, connectionsCheckingInterval: Math.max(20, Math.min(1000, Math.floor(headersTimeout / 4))) },
     trustProxy: false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
     schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),
@@ -59,9 +80,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
   });
 
-  const { db, needsSeed } = openDatabase(options.dataDir, options.reset ?? false);
+  app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  const allowedMethods = installRouteIndex(app);
+
+  const { db, needsSeed, rebuiltFrom } = openDatabase(options.dataDir, options.reset ?? false);
+  if (rebuiltFrom !== undefined) {
+    app.log.warn(`The database had schema version ${rebuiltFrom}, older than this server's; it was rebuilt from the seed.`);
+  }
   if (needsSeed) seedDatabase(db);
   app.addHook('onClose', async () => db.close());
+  const clientLimits = options.clientLimits ?? (testMode ? TEST_CLIENT_LIMITS : DEFAULT_CLIENT_LIMITS);
 
   const ctx: AppContext = {
     db,
@@ -74,6 +102,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         if (options.logOtpCodes) app.log.info(`OTP for ${mobile} is ${code} (valid 10 minutes)`);
       },
     }),
+    otpClients: {
+      sends: new ClientLimiter(clientLimits.sends, CLIENT_WINDOW_MS, now),
+      verifications: new ClientLimiter(clientLimits.verifications, CLIENT_WINDOW_MS, now),
+    },
     settings: {
       otpAuthKey: options.otpAuthKey ?? (defaults?.otpAuthKey as string),
       otpTemplateId: options.otpTemplateId ?? (defaults?.otpTemplateId as string),
@@ -100,7 +132,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   void app.register(contentRoutes, { prefix: '/api', ctx });
   void app.register(otpRoutes, { prefix: '/otp', ctx });
   if (testMode) void app.register(controlRoutes, { prefix: '/__control', ctx });
-  installWebRoutes(app, ctx);
+  installWebRoutes(app, ctx, allowedMethods);
 
   return app;
 }

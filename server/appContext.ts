@@ -1,6 +1,7 @@
 import type { FaultList } from './control/faults';
 import type { RequestLog } from './control/requestLog';
 import type { Db } from './db/database';
+import type { ClientLimiter } from './otp/clientLimiter';
 import type { OtpService } from './otp/otpService';
 
 /** What the route plugins share: the database, the resolved settings and the test controls. */
@@ -8,6 +9,8 @@ export interface AppContext {
   db: Db;
   now: () => number;
   otp: OtpService;
+  /** Per-client (per-address) limits on sends (with resends) and on verifications. */
+  otpClients: { sends: ClientLimiter; verifications: ClientLimiter };
   settings: {
     otpAuthKey: string;
     otpTemplateId: string;

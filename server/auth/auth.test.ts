@@ -4,6 +4,7 @@ import {
   bearer,
   json,
   register,
+  retryOtp,
   sendOtp,
   sentCode,
   signIn,
@@ -11,6 +12,7 @@ import {
   verifyOtp,
   type TestServer,
 } from '../testing/testServer';
+import { PENDING_TOKEN_MS } from './tokenStore';
 
 const PROTECTED: [string, string][] = [
   ['POST', '/api/user/logout'],
@@ -170,5 +172,142 @@ describe('accounts and sessions', () => {
       user.enrolments.map((row) => row.email),
       ['student@example.com'],
     );
+  });
+});
+
+describe('sessions bound to the verification that activates them', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const login = async (mobile: string): Promise<string> =>
+    json<{ access_token: string }>(await server.app.inject({ method: 'POST', url: '/api/user/login', payload: { mobile } })).access_token;
+  const works = async (token: string): Promise<boolean> =>
+    (await server.app.inject({ method: 'GET', url: '/api/blogs', headers: bearer(token) })).statusCode === 200;
+  const tokens = async (mobile: string) =>
+    json<{ tokens: Record<string, number> }>(await server.app.inject({ method: 'GET', url: `/__control/users/${mobile}` })).tokens;
+  const confirm = async (mobile: string) => {
+    await sendOtp(server.app, mobile);
+    await verifyOtp(server.app, mobile, await sentCode(server.app, mobile));
+  };
+
+  it('does not let a token from an earlier login ride on the student’s next sign-in', async () => {
+    const mobile = '9010000001';
+    await signIn(server.app, mobile);
+    // Someone who knows the number logs in and waits…
+    const lurker = await login(mobile);
+    server.clock.advance(60_000);
+    // …until the student signs in again.
+    const student = await login(mobile);
+    await confirm(mobile);
+    assert.equal(await works(student), true, 'the student’s own token');
+    assert.equal(await works(lurker), false, 'the earlier token');
+    assert.deepEqual(await tokens(mobile), { pending: 0, active: 2, revoked: 1, expired: 0 });
+  });
+
+  it('does not let a login between the send and the resend take the session over', async () => {
+    const mobile = '9010000002';
+    await register(server.app, mobile);
+    const student = await login(mobile);
+    await sendOtp(server.app, mobile);
+    server.clock.advance(30_000);
+    const lurker = await login(mobile);
+    server.clock.advance(30_000);
+    assert.equal(json<{ type: string }>(await retryOtp(server.app, mobile)).type, 'success');
+    await verifyOtp(server.app, mobile, await sentCode(server.app, mobile));
+    assert.equal(await works(student), true);
+    assert.equal(await works(lurker), false);
+  });
+
+  it('lets a pending token expire with the code’s validity', async () => {
+    const mobile = '9010000003';
+    const { access_token: unused } = json<{ access_token: string }>(await register(server.app, mobile));
+    server.clock.advance(PENDING_TOKEN_MS);
+    assert.deepEqual(await tokens(mobile), { pending: 0, active: 0, revoked: 0, expired: 1 });
+    await confirm(mobile);
+    assert.equal(await works(unused), false, 'a token whose time ran out before any code was sent');
+
+    // A token whose code was sent late lives as long as that code.
+    const late = await login(mobile);
+    server.clock.advance(PENDING_TOKEN_MS - 60_000);
+    await sendOtp(server.app, mobile);
+    server.clock.advance(5 * 60_000);
+    await verifyOtp(server.app, mobile, await sentCode(server.app, mobile));
+    assert.equal(await works(late), true);
+  });
+
+  it('logs out a token that still waits for its OTP', async () => {
+    const mobile = '9010000004';
+    const { access_token: token } = json<{ access_token: string }>(await register(server.app, mobile));
+    const logout = await server.app.inject({ method: 'POST', url: '/api/user/logout', headers: bearer(token), payload: {} });
+    assert.equal(logout.statusCode, 200);
+    await confirm(mobile);
+    assert.equal(await works(token), false);
+    assert.deepEqual(await tokens(mobile), { pending: 0, active: 0, revoked: 1, expired: 0 });
+  });
+
+  it('still signs in normally, after a resend, and on a second device later', async () => {
+    const mobile = '9010000005';
+    const phone = json<{ access_token: string }>(await register(server.app, mobile)).access_token;
+    await sendOtp(server.app, mobile);
+    server.clock.advance(2 * 60_000);
+    await retryOtp(server.app, mobile);
+    server.clock.advance(9 * 60_000);
+    const verified = await verifyOtp(server.app, mobile, await sentCode(server.app, mobile));
+    assert.equal(json<{ type: string }>(verified).type, 'success');
+    assert.equal(await works(phone), true, 'after a resend, past the first code’s ten minutes');
+
+    server.clock.advance(3 * 24 * 60 * 60_000);
+    const tablet = await login(mobile);
+    await confirm(mobile);
+    assert.equal(await works(tablet), true, 'the second device');
+    assert.equal(await works(phone), true, 'the first device stays signed in');
+  });
+});
+
+describe('names at registration', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('refuses names that draw nothing or carry control characters, with a 422 on the name', async () => {
+    const cases: [string, string][] = [
+      ['\u200b\u200b\u200b', 'zero-width spaces'],
+      ['\u3164\u3164', 'Hangul fillers'],
+      ['\u00ad\u2060\ufeff', 'soft hyphen, word joiner and byte-order mark'],
+      ['\u0301\u0301', 'combining marks alone'],
+      ['\u2800', 'a blank Braille pattern'],
+      ['Asha\u0000', 'a NUL'],
+      ['Asha\nVerma', 'a newline'],
+      ['\ud800Asha', 'a lone surrogate'],
+      ['Asha \u202eamreV', 'a right-to-left override'],
+      ['Asha \u2067Verma', 'a right-to-left isolate'],
+    ];
+    let mobile = 9020000000;
+    for (const [name, label] of cases) {
+      mobile += 1;
+      const response = await register(server.app, String(mobile), { name });
+      assert.equal(response.statusCode, 422, label);
+      const body = json<{ message: string; errors: Record<string, string[]> }>(response);
+      assert.deepEqual(Object.keys(body.errors), ['name'], label);
+      assert.deepEqual(body.errors.name, [body.message], label);
+      const account = await server.app.inject({ method: 'GET', url: `/__control/users/${mobile}` });
+      assert.equal(account.statusCode, 404, `${label}: nothing is stored`);
+    }
+  });
+
+  it('keeps names in any script, with marks and joiners inside them', async () => {
+    const names = ['अनुष्का शर्मा', 'Zoë D’Souza', 'ਗੁਰਪ੍ਰੀਤ', 'স্বাতী', 'O\u2019Brien-Nair'];
+    let mobile = 9020000100;
+    for (const name of names) {
+      mobile += 1;
+      const response = await register(server.app, String(mobile), { name });
+      assert.equal(response.statusCode, 200, name);
+      assert.equal(json<{ user: { name: string } }>(response).user.name, name);
+    }
   });
 });

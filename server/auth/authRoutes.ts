@@ -3,6 +3,7 @@ import type { ContextOptions } from '../appContext';
 import { listStore } from '../content/listStore';
 import { localDateTime } from '../content/localDateTime';
 import { ID_PARAMS, MOBILE, type IdParams } from '../http/schemas';
+import { nameProblem } from './personName';
 import { authOf, requireUser } from './requireUser';
 import { tokenStore } from './tokenStore';
 import { userStore } from './userStore';
@@ -59,6 +60,8 @@ export const authRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx 
     },
     async (request, reply) => {
       const { name, mobile, grade_id, terms, platform } = request.body;
+      const badName = nameProblem(name);
+      if (badName) return reply.code(422).send({ message: badName, errors: { name: [badName] } });
       if (!terms) {
         return reply.code(422).send({ message: 'The terms must be accepted.', errors: { terms: ['The terms must be accepted.'] } });
       }
@@ -74,7 +77,8 @@ export const authRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx 
 
   app.get('/grades', async () => listStore.read(db, 'grades'));
 
-  app.post('/user/logout', { onRequest: authenticated }, async (request) => {
+  // Logout also takes a token that still waits for its OTP, so that one can be withdrawn too.
+  app.post('/user/logout', { onRequest: requireUser(db, { pending: true }) }, async (request) => {
     tokenStore.revoke(db, authOf(request).tokenId, ctx.now());
     return { message: 'Logged out.' };
   });

@@ -1,7 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
+import { OTP_VALIDITY_MS } from '../otp/otpPolicy';
 
 export const hashToken = (token: string): string => createHash('sha256').update(token, 'utf8').digest('hex');
+
+/** How long a token that login or registration issued waits for its OTP: as long as a code is valid. */
+export const PENDING_TOKEN_MS = OTP_VALIDITY_MS;
 
 export interface TokenRow {
   id: number;
@@ -9,34 +13,79 @@ export interface TokenRow {
   issued_at: number;
   confirmed_at: number | null;
   revoked_at: number | null;
+  /** When a pending token stops being able to become active; null once active. */
+  expires_at: number | null;
 }
+
+const USER_OF_MOBILE = '(SELECT id FROM users WHERE mobile = ?)';
 
 /**
  * Bearer tokens. Only their SHA-256 is stored, so the database never holds a usable credential.
- * A token starts pending and is accepted once the OTP of its user's number has been verified.
+ * A token starts pending. The first code sent to its number after it was issued is bound to it
+ * (the newest pending token at that moment, see OtpService), and verifying that code makes it
+ * active and revokes the number's other pending tokens. A pending token expires with the code
+ * bound to it, or PENDING_TOKEN_MS after it was issued when no code is.
  */
 export const tokenStore = {
   issue(db: Db, userId: number, now: number): string {
     const token = randomBytes(32).toString('base64url');
-    db.prepare('INSERT INTO tokens (user_id, token_hash, issued_at) VALUES (?, ?, ?)').run(userId, hashToken(token), now);
+    db.prepare('INSERT INTO tokens (user_id, token_hash, issued_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      hashToken(token),
+      now,
+      now + PENDING_TOKEN_MS,
+    );
     return token;
   },
 
   find(db: Db, token: string): TokenRow | undefined {
     return db
-      .prepare('SELECT id, user_id, issued_at, confirmed_at, revoked_at FROM tokens WHERE token_hash = ?')
+      .prepare('SELECT id, user_id, issued_at, confirmed_at, revoked_at, expires_at FROM tokens WHERE token_hash = ?')
       .get(hashToken(token)) as TokenRow | undefined;
   },
 
-  /** Confirms the tokens of the user with this number that were issued up to now and are still pending. */
-  confirmPending(db: Db, mobile: string, now: number): number {
-    return db
+  /** The newest token of the number's user that is still waiting for a code, if any. */
+  newestPending(db: Db, mobile: string, now: number): number | undefined {
+    const row = db
       .prepare(
-        `UPDATE tokens SET confirmed_at = ?
-         WHERE confirmed_at IS NULL AND revoked_at IS NULL AND issued_at <= ?
-           AND user_id = (SELECT id FROM users WHERE mobile = ?)`,
+        `SELECT id FROM tokens
+         WHERE user_id = ${USER_OF_MOBILE} AND confirmed_at IS NULL AND revoked_at IS NULL
+           AND issued_at <= ? AND expires_at > ?
+         ORDER BY issued_at DESC, id DESC LIMIT 1`,
       )
-      .run(now, now, mobile).changes;
+      .get(mobile, now, now) as { id: number } | undefined;
+    return row?.id;
+  },
+
+  /** Keeps a pending token alive as long as the code bound to it. */
+  extendPending(db: Db, tokenId: number, until: number): void {
+    db.prepare('UPDATE tokens SET expires_at = MAX(expires_at, ?) WHERE id = ? AND confirmed_at IS NULL AND revoked_at IS NULL').run(
+      until,
+      tokenId,
+    );
+  },
+
+  /**
+   * After a verified code of this number: makes the token bound to the code active, if it is
+   * still pending and unexpired, and revokes every other pending token of the number.
+   * Returns whether a token became active.
+   */
+  confirmBound(db: Db, mobile: string, tokenId: number | null, now: number): boolean {
+    return db.transaction(() => {
+      const confirmed =
+        tokenId !== null &&
+        db
+          .prepare(
+            `UPDATE tokens SET confirmed_at = ?, expires_at = NULL
+             WHERE id = ? AND user_id = ${USER_OF_MOBILE} AND confirmed_at IS NULL AND revoked_at IS NULL AND expires_at > ?`,
+          )
+          .run(now, tokenId, mobile, now).changes === 1;
+      db.prepare(
+        `UPDATE tokens SET revoked_at = ?
+         WHERE user_id = ${USER_OF_MOBILE} AND confirmed_at IS NULL AND revoked_at IS NULL`,
+      ).run(now, mobile);
+      return confirmed;
+    })();
   },
 
   revoke(db: Db, tokenId: number, now: number): void {
@@ -44,16 +93,17 @@ export const tokenStore = {
   },
 
   /** How many of a user's tokens are in each state, for the test control's user view. */
-  summary(db: Db, userId: number): { pending: number; active: number; revoked: number } {
+  summary(db: Db, userId: number, now: number): { pending: number; active: number; revoked: number; expired: number } {
     const row = db
       .prepare(
         `SELECT
-           COALESCE(SUM(revoked_at IS NULL AND confirmed_at IS NULL), 0) AS pending,
+           COALESCE(SUM(revoked_at IS NULL AND confirmed_at IS NULL AND expires_at > ?), 0) AS pending,
            COALESCE(SUM(revoked_at IS NULL AND confirmed_at IS NOT NULL), 0) AS active,
-           COALESCE(SUM(revoked_at IS NOT NULL), 0) AS revoked
+           COALESCE(SUM(revoked_at IS NOT NULL), 0) AS revoked,
+           COALESCE(SUM(revoked_at IS NULL AND confirmed_at IS NULL AND expires_at <= ?), 0) AS expired
          FROM tokens WHERE user_id = ?`,
       )
-      .get(userId) as { pending: number; active: number; revoked: number };
+      .get(now, now, userId) as { pending: number; active: number; revoked: number; expired: number };
     return row;
   },
 };

@@ -41,6 +41,8 @@ describe('settings', () => {
         testMode: false,
         reset: false,
         publicUrl: undefined,
+        clientLimits: { sends: 10, verifications: 30 },
+        maxConnections: 512,
       },
     );
     const env = {
@@ -70,8 +72,16 @@ describe('settings', () => {
     assert.equal(loadSettings(['--test'], { OTP_LOG_CODES: '1' }, defaults).logOtpCodes, true);
   });
 
+  it('switches the per-client OTP limits off under test unless they are set, and reads the connection cap', () => {
+    assert.deepEqual(loadSettings(['--test'], {}, defaults).clientLimits, { sends: 0, verifications: 0 });
+    assert.deepEqual(loadSettings([], { ZELMORA_TEST: '1', OTP_CLIENT_SEND_LIMIT: '3' }, defaults).clientLimits, { sends: 3, verifications: 0 });
+    const set = loadSettings([], { OTP_CLIENT_SEND_LIMIT: '0', OTP_CLIENT_VERIFY_LIMIT: '200', MAX_CONNECTIONS: '2000' }, defaults);
+    assert.deepEqual(set.clientLimits, { sends: 0, verifications: 200 });
+    assert.equal(set.maxConnections, 2000);
+  });
+
   it('refuses settings it cannot use', () => {
-    for (const env of [{ OTP_FIXED_CODE: '12345' }, { OTP_FIXED_CODE: 'abcd' }, { PORT: 'eighty' }, { PUBLIC_URL: 'javascript:alert(1)' }]) {
+    for (const env of [{ OTP_FIXED_CODE: '12345' }, { OTP_FIXED_CODE: 'abcd' }, { PORT: 'eighty' }, { PUBLIC_URL: 'javascript:alert(1)' }, { OTP_CLIENT_SEND_LIMIT: '-1' }, { OTP_CLIENT_VERIFY_LIMIT: 'many' }, { MAX_CONNECTIONS: '0' }]) {
       assert.throws(() => loadSettings([], env, defaults), Error, JSON.stringify(env));
     }
     assert.equal(loadSettings([], { OTP_FIXED_CODE: '' }, defaults).otpFixedCode, undefined, 'empty means unset');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_CLIENT_LIMITS, TEST_CLIENT_LIMITS, type ClientLimits } from '../otp/otpPolicy';
 
 const here = typeof __dirname === 'string' ? __dirname : path.dirname(fileURLToPath(import.meta.url));
 
@@ -22,7 +23,13 @@ export interface Settings {
   reset: boolean;
   /** Origin used for media addresses instead of the request's own host. */
   publicUrl?: string;
+  /** Codes and verifications one client address may ask the OTP service for per 10 minutes (0: no limit). */
+  clientLimits: ClientLimits;
+  /** Connections the server holds at once; further ones are closed at once. */
+  maxConnections: number;
 }
+
+export const DEFAULT_MAX_CONNECTIONS = 512;
 
 interface LocalDefaults {
   port: number;
@@ -85,6 +92,12 @@ export function parseCliArgs(argv: string[]): CliArgs {
   return args;
 }
 
+function parseCount(text: string | undefined, origin: string): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d{1,9}$/.test(text)) throw new Error(`${origin} must be a whole number (0 for no limit), got "${text}"`);
+  return Number(text);
+}
+
 function parsePort(text: string, origin: string): number {
   const port = Number(text);
   if (!/^\d+$/.test(text) || port < 0 || port > 65535) throw new Error(`${origin} must be a port number, got "${text}"`);
@@ -106,6 +119,11 @@ export function loadSettings(argv: string[], env: Record<string, string | undefi
   if (publicUrl !== undefined && !/^https?:\/\/[^\s/]+$/.test(publicUrl)) {
     throw new Error('PUBLIC_URL must be an origin such as http://192.0.2.10:8642');
   }
+  // The browser tests sign many numbers in from one address: under --test no client limit
+  // applies unless one is set.
+  const clientDefaults = testMode ? TEST_CLIENT_LIMITS : DEFAULT_CLIENT_LIMITS;
+  const maxConnections = parseCount(env.MAX_CONNECTIONS, 'MAX_CONNECTIONS') ?? DEFAULT_MAX_CONNECTIONS;
+  if (maxConnections < 1) throw new Error('MAX_CONNECTIONS must be at least 1');
   return {
     host: env.HOST || '127.0.0.1',
     port: args.port ?? (env.PORT ? parsePort(env.PORT, 'PORT') : defaults.port),
@@ -118,5 +136,10 @@ export function loadSettings(argv: string[], env: Record<string, string | undefi
     testMode,
     reset: args.reset,
     publicUrl,
+    clientLimits: {
+      sends: parseCount(env.OTP_CLIENT_SEND_LIMIT, 'OTP_CLIENT_SEND_LIMIT') ?? clientDefaults.sends,
+      verifications: parseCount(env.OTP_CLIENT_VERIFY_LIMIT, 'OTP_CLIENT_VERIFY_LIMIT') ?? clientDefaults.verifications,
+    },
+    maxConnections,
   };
 }

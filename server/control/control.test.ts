@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { bearer, get, json, register, sendOtp, signIn, startTestServer, type TestServer } from '../testing/testServer';
-import type { LoggedRequest } from './requestLog';
+import { AUTH_KEY, bearer, get, json, register, sendOtp, signIn, startTestServer, TEMPLATE_ID, type TestServer } from '../testing/testServer';
+import { MAX_BODY_DEPTH, TOO_DEEP, type LoggedRequest } from './requestLog';
 
 describe('control API', () => {
   let server: TestServer;
@@ -31,6 +32,45 @@ describe('control API', () => {
     for (const [label, extra, status] of cases) {
       assert.equal((await control('GET', '/push-tokens', undefined, extra)).statusCode, status, label);
     }
+  });
+
+  it('answers only requests that name this machine by a loopback Host, against DNS rebinding', async () => {
+    const cases: [string, Record<string, string>, number][] = [
+      ['localhost with a port', { host: 'localhost:8642' }, 200],
+      ['LOCALHOST', { host: 'LOCALHOST' }, 200],
+      ['127.0.0.1', { host: '127.0.0.1:9000' }, 200],
+      ['another loopback address', { host: '127.12.0.3' }, 200],
+      ['IPv6 loopback', { host: '[::1]:8642' }, 200],
+      ['a rebound name of its own origin', { host: 'rebind.example:8642', origin: 'http://rebind.example:8642' }, 403],
+      ['a rebound name without an origin', { host: 'rebind.example:8642' }, 403],
+      ['a name that starts like localhost', { host: 'localhost.rebind.example' }, 403],
+      ['a name that starts like 127.0.0.1', { host: '127.0.0.1.rebind.example' }, 403],
+      ['a network address', { host: '192.0.2.7:8642' }, 403],
+    ];
+    for (const [label, headers, status] of cases) {
+      const response = await control('GET', '/push-tokens', undefined, { headers });
+      assert.equal(response.statusCode, status, label);
+    }
+    const real = await fetch(`${address}/__control/push-tokens`);
+    assert.equal(real.status, 200, 'a test tool on 127.0.0.1');
+    const rebound = await new Promise<number>((resolve, reject) => {
+      const { hostname, port } = new URL(address);
+      http
+        .get({ host: hostname, port, path: '/__control/push-tokens', headers: { host: `rebind.example:${port}` } }, (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        })
+        .on('error', reject);
+    });
+    assert.equal(rebound, 403, 'a rebound name on a real socket');
+    const hostless = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(new URL(address).port), '127.0.0.1', () => socket.write('GET /__control/push-tokens HTTP/1.0\r\n\r\n'));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += String(chunk)));
+      socket.on('end', () => resolve(answer));
+      socket.on('error', reject);
+    });
+    assert.match(hostless, /^HTTP\/1\.1 403 /, 'a request without a Host');
   });
 
   it('replaces content lists and generates long paper lists', async () => {
@@ -136,7 +176,7 @@ describe('control API', () => {
       ],
     );
     const [update, login] = api;
-    assert.deepEqual(update.query, { fcm_token: 'abc' });
+    assert.deepEqual(update.query, { fcm_token: '***' });
     assert.equal(update.headers.authorization, 'Bearer ***');
     assert.equal(update.headers.accept, 'application/json');
     assert.ok(!('content-type' in update.headers) && !('Content-Type' in update.headers));
@@ -151,11 +191,48 @@ describe('control API', () => {
     assert.deepEqual(json(await control('GET', '/requests')), []);
   });
 
+  it('masks the OTP key and the code in the recorded queries and bodies', async () => {
+    await control('DELETE', '/requests');
+    const mobile = '9400000005';
+    await sendOtp(server.app, mobile);
+    const code = json<{ code: string }>(await control('GET', `/otp/${mobile}`)).code;
+    await server.app.inject({ method: 'POST', url: `/otp/api/v5/otp/retry?authkey=${AUTH_KEY}&mobile=91${mobile}&retrytype=text` });
+    await server.app.inject({ method: 'POST', url: `/otp/api/v5/otp/verify?otp=${code}&authkey=${AUTH_KEY}&mobile=91${mobile}` });
+    await server.app.inject({ method: 'POST', url: `/otp/api/v5/otp/verify?otp=1&otp=2&AuthKey=${AUTH_KEY}&mobile=91${mobile}` });
+
+    const [send, retry, verify, repeated] = json<LoggedRequest[]>(await control('GET', '/requests?prefix=/otp/'));
+    assert.deepEqual(send.body, { invisible: 1, authkey: '***', mobile: `91${mobile}`, template_id: TEMPLATE_ID });
+    assert.deepEqual(retry.query, { authkey: '***', mobile: `91${mobile}`, retrytype: 'text' });
+    assert.deepEqual(verify.query, { otp: '***', authkey: '***', mobile: `91${mobile}` });
+    assert.deepEqual(repeated.query, { otp: ['***', '***'], AuthKey: '***', mobile: `91${mobile}` });
+    const everything = JSON.stringify(json(await control('GET', '/requests')));
+    assert.ok(!everything.includes(AUTH_KEY), 'the OTP key is never recorded');
+    assert.ok(!everything.includes(`otp":"${code}`), 'nor the code');
+  });
+
+  it('records a body nested ten thousand levels deep up to a depth, and answers it like any bad body', async () => {
+    await control('DELETE', '/requests');
+    const deep = `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`;
+    for (const url of ['/api/user/login', '/api/user/register', '/otp/api/v5/otp']) {
+      const response = await server.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: deep });
+      assert.equal(response.statusCode, 400, `${url}: ${response.body}`);
+    }
+    const [login] = json<LoggedRequest[]>(await control('GET', '/requests?prefix=/api/user/login'));
+    let level: unknown = login.body;
+    let depth = 0;
+    while (level !== null && typeof level === 'object') {
+      level = (level as { a: unknown }).a;
+      depth += 1;
+    }
+    assert.equal(depth, MAX_BODY_DEPTH);
+    assert.equal(level, TOO_DEEP);
+  });
+
   it('shows a user without secrets, and the last code sent to a number', async () => {
     const user = json<Record<string, unknown>>(await control('GET', '/users/919400000001'));
     assert.equal(user.mobile, '9400000001');
     assert.ok(!JSON.stringify(user).match(/token_hash|access_token/));
-    assert.deepEqual(Object.keys(user.tokens as object).sort(), ['active', 'pending', 'revoked']);
+    assert.deepEqual(Object.keys(user.tokens as object).sort(), ['active', 'expired', 'pending', 'revoked']);
     assert.equal((await control('GET', '/users/9999999999')).statusCode, 404);
 
     await sendOtp(server.app, '9400000002');

@@ -14,18 +14,24 @@ const ANY_MOBILE = { type: 'object', required: ['mobile'], properties: { mobile:
 
 const isLoopback = (ip: string): boolean => ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
 
+/** A Host header that names this machine's loopback: localhost, 127.x.x.x or [::1], with any port. */
+export const LOOPBACK_HOST = /^(localhost|127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}|\[::1\])(:\d{1,5})?$/i;
+
 /**
  * Test controls. Registered only in test mode, and even then only for callers on this machine
- * that do not come from a web page of another origin (which could otherwise reset the data of
- * a developer's running server through the browser).
+ * that name it by a loopback Host and do not come from a web page of another origin. A page
+ * of another site could otherwise reset the data of a developer's running server through the
+ * browser: directly (its Origin gives it away) or by DNS rebinding, where its own host name
+ * comes to point at 127.0.0.1, so the request is same-origin but carries that name as Host.
  */
 export const controlRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }) => {
   const { db } = ctx;
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    const ownOrigin = `${request.protocol}://${request.headers.host ?? ''}`;
-    if (!isLoopback(request.ip) || (origin !== undefined && origin !== ownOrigin)) {
+    const host = request.headers.host ?? '';
+    const ownOrigin = `${request.protocol}://${host}`;
+    if (!isLoopback(request.ip) || !LOOPBACK_HOST.test(host) || (origin !== undefined && origin !== ownOrigin)) {
       return reply.code(403).send({ message: 'The control API answers only local test tools.' });
     }
   });
@@ -37,6 +43,8 @@ export const controlRoutes: FastifyPluginAsync<ContextOptions> = async (app, { c
     ctx.faults.clear();
     ctx.requestLog.clear();
     ctx.otp.forgetSentCodes();
+    ctx.otpClients.sends.clear();
+    ctx.otpClients.verifications.clear();
     return { message: 'Reset to the seed.' };
   });
 
@@ -136,7 +144,7 @@ export const controlRoutes: FastifyPluginAsync<ContextOptions> = async (app, { c
     return {
       ...user,
       fcm_token: push?.fcm_token ?? null,
-      tokens: tokenStore.summary(db, user.id),
+      tokens: tokenStore.summary(db, user.id, ctx.now()),
       enrolments: userStore.enrolments(db, user.id),
     };
   });

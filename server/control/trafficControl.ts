@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../appContext';
 import { isPreflight } from '../http/cors';
 import { errorBody, pathOf } from '../http/errorBody';
-import { recordedHeaders, type LoggedRequest } from './requestLog';
+import { recordedBody, recordedHeaders, recordedQuery, type LoggedRequest } from './requestLog';
 
 const WATCHED = /^\/(api|otp)(\/|$)/;
 
@@ -30,7 +30,7 @@ export function installTrafficControl(app: FastifyInstance, ctx: AppContext): vo
       at: new Date().toISOString(),
       method: request.method,
       path,
-      query: { ...(request.query as Record<string, unknown>) },
+      query: recordedQuery(request.query as Record<string, unknown>),
       headers: recordedHeaders(request.raw.rawHeaders),
     };
     entries.set(request, entry);
@@ -56,6 +56,6 @@ export function installTrafficControl(app: FastifyInstance, ctx: AppContext): vo
 
   app.addHook('preValidation', async (request) => {
     const entry = entries.get(request);
-    if (entry && request.body !== undefined) entry.body = structuredClone(request.body);
+    if (entry && request.body !== undefined) entry.body = recordedBody(request.body);
   });
 }

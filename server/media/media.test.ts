@@ -89,6 +89,18 @@ describe('seed media', () => {
     }
   });
 
+  it('writes a missing seed file again on the next start, leaving the others as they are', async () => {
+    const cover = file(paperCoverPath(paperSeeds.find((paper) => paper.hasCover) ?? paperSeeds[0]));
+    const kept = file(TERMS_PAGE_PATH);
+    const before = readFileSync(kept);
+    rmSync(file(BLANK_PDF_PATH));
+    rmSync(cover);
+    await ensureMedia(mediaDir);
+    assert.equal(readFileSync(file(BLANK_PDF_PATH)).subarray(0, 5).toString(), '%PDF-');
+    assert.ok(existsSync(cover));
+    assert.deepEqual(readFileSync(kept), before);
+  });
+
   it('keeps existing media unless forced, and replaces them when forced', async () => {
     const marker = file(BLANK_PDF_PATH);
     writeFileSync(marker, 'changed');

@@ -8,11 +8,23 @@ import {
   sendOtp,
   sentCode,
   startTestServer,
+  TEMPLATE_ID,
   verifyOtp,
   type TestServer,
 } from '../testing/testServer';
 import { loggerOptions } from '../http/loggerOptions';
-import { MAX_VERIFY_ATTEMPTS, OTP_VALIDITY_MS, SEND_LIMIT, SEND_WINDOW_MS } from './otpService';
+import { clientKey } from './clientLimiter';
+import {
+  CLIENT_WINDOW_MS,
+  DAILY_FAILURE_LIMIT,
+  DAY_MS,
+  DEFAULT_CLIENT_LIMITS,
+  failureWaitMs,
+  MAX_VERIFY_ATTEMPTS,
+  OTP_VALIDITY_MS,
+  SEND_LIMIT,
+  SEND_WINDOW_MS,
+} from './otpPolicy';
 
 type Answer = { type: string; message: string };
 
@@ -63,6 +75,7 @@ describe('OTP service', () => {
     const code = await sentCode(server.app, mobile);
     for (let attempt = 0; attempt < MAX_VERIFY_ATTEMPTS; attempt++) {
       assert.equal(json<Answer>(await verifyOtp(server.app, mobile, wrongCode(code))).message, 'invalid_otp_code');
+      server.clock.advance(failureWaitMs(attempt + 1));
     }
     assert.deepEqual(json(await verifyOtp(server.app, mobile, code)), { type: 'error', message: 'max_verify_attempts_reached' });
   });
@@ -153,6 +166,144 @@ describe('OTP service outside test mode', () => {
       assert.match(logged[0], /OTP for 919100000011 is 4321/);
       assert.ok(lines.some((line) => line.includes('/otp/api/v5/otp/verify')), 'requests are logged');
       assert.ok(!lines.some((line) => line.includes(AUTH_KEY)), 'the auth key is never logged');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('OTP limits per client and on guessing', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ clientLimits: { sends: 3, verifications: 4 } });
+  });
+  after(() => server.close());
+
+  const from = (remoteAddress: string) => ({ remoteAddress });
+  const sendFrom = (mobile: string, remoteAddress: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/otp/api/v5/otp',
+      payload: { invisible: 1, authkey: AUTH_KEY, mobile: `91${mobile}`, template_id: TEMPLATE_ID },
+      ...from(remoteAddress),
+    });
+  const verifyFrom = (mobile: string, otp: string, remoteAddress: string) =>
+    server.app.inject({ method: 'POST', url: '/otp/api/v5/otp/verify', query: { otp, authkey: AUTH_KEY, mobile: `91${mobile}` }, ...from(remoteAddress) });
+  const retryFrom = (mobile: string, remoteAddress: string) =>
+    server.app.inject({ method: 'POST', url: '/otp/api/v5/otp/retry', query: { authkey: AUTH_KEY, mobile: `91${mobile}`, retrytype: 'text' }, ...from(remoteAddress) });
+
+  const assertTooMany = (response: Awaited<ReturnType<typeof sendFrom>>, message: string, label: string) => {
+    assert.equal(response.statusCode, 429, label);
+    assert.deepEqual(json(response), { type: 'error', message }, label);
+    assert.match(String(response.headers['retry-after']), /^[1-9]\d*$/, `${label}: Retry-After`);
+  };
+
+  it('limits the codes one client asks for, over all numbers and resends', async () => {
+    const client = '198.51.100.1';
+    assert.equal((await sendFrom('9110000001', client)).statusCode, 200);
+    assert.equal((await sendFrom('9110000002', client)).statusCode, 200);
+    assert.equal((await retryFrom('9110000001', client)).statusCode, 200);
+    assertTooMany(await sendFrom('9110000003', client), 'too_many_requests', 'a fourth number');
+    assertTooMany(await retryFrom('9110000002', client), 'too_many_requests', 'a resend');
+    assert.equal((await sendFrom('9110000003', '198.51.100.2')).statusCode, 200, 'another client');
+    server.clock.advance(CLIENT_WINDOW_MS);
+    assert.equal((await sendFrom('9110000004', client)).statusCode, 200, 'once the window has passed');
+  });
+
+  it('counts the addresses of one IPv6 /64 network as one client', async () => {
+    for (const [index, address] of ['2001:db8:1:2::1', '2001:db8:1:2:ffff::9', '2001:0db8:0001:0002:aaaa:bbbb:cccc:dddd'].entries()) {
+      assert.equal((await sendFrom(`911000010${index}`, address)).statusCode, 200, address);
+    }
+    assertTooMany(await sendFrom('9110000109', '2001:db8:1:2::77'), 'too_many_requests', 'the same /64');
+    assert.equal((await sendFrom('9110000109', '2001:db8:1:3::1')).statusCode, 200, 'the next /64');
+    assert.equal(clientKey('::ffff:203.0.113.5'), '203.0.113.5');
+    server.clock.advance(CLIENT_WINDOW_MS);
+  });
+
+  it('limits the verifications one client asks for, right or wrong', async () => {
+    const client = '198.51.100.3';
+    const mobiles = ['9110000201', '9110000202', '9110000203', '9110000204', '9110000205'];
+    for (const mobile of mobiles) await sendFrom(mobile, `198.51.100.${50 + mobiles.indexOf(mobile)}`);
+    for (const mobile of mobiles.slice(0, 4)) {
+      assert.equal((await verifyFrom(mobile, wrongCode(await sentCode(server.app, mobile)), client)).statusCode, 200, mobile);
+    }
+    const code = await sentCode(server.app, mobiles[4]);
+    assertTooMany(await verifyFrom(mobiles[4], code, client), 'too_many_requests', 'the fifth verification');
+    assert.equal(json<Answer>(await verifyFrom(mobiles[4], code, '198.51.100.4')).type, 'success', 'another client');
+    server.clock.advance(CLIENT_WINDOW_MS);
+  });
+
+  it('makes a number wait longer after each wrong code in a row, from the third on', async () => {
+    const mobile = '9110000301';
+    const client = (n: number) => `203.0.113.${n}`;
+    await sendFrom(mobile, client(1));
+    const code = await sentCode(server.app, mobile);
+    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), client(2))).message, 'invalid_otp_code');
+    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), client(3))).message, 'invalid_otp_code', 'no wait after one');
+    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), client(4))).message, 'invalid_otp_code', 'no wait after two');
+    const early = await verifyFrom(mobile, code, client(5));
+    assertTooMany(early, 'otp_verify_too_soon', 'right after the third');
+    assert.equal(early.headers['retry-after'], '2');
+    server.clock.advance(2000);
+    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), client(6))).message, 'invalid_otp_code');
+    const later = await verifyFrom(mobile, code, client(7));
+    assertTooMany(later, 'otp_verify_too_soon', 'right after the fourth');
+    assert.equal(later.headers['retry-after'], '4', 'the wait doubles');
+    server.clock.advance(4000);
+    assert.equal(json<Answer>(await verifyFrom(mobile, code, client(8))).type, 'success');
+
+    // The right code ends the run: the next sign-in starts without a wait.
+    await sendFrom(mobile, client(9));
+    const next = await sentCode(server.app, mobile);
+    for (const n of [10, 11]) assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(next), client(n))).message, 'invalid_otp_code');
+    assert.equal(json<Answer>(await verifyFrom(mobile, next, client(12))).type, 'success');
+    assert.deepEqual([failureWaitMs(1), failureWaitMs(2), failureWaitMs(3), failureWaitMs(4), failureWaitMs(30)], [0, 0, 2000, 4000, 15 * 60_000]);
+  });
+
+  it('accepts a bounded number of wrong codes per number per day, over all its codes', async () => {
+    const mobile = '9110000401';
+    let n = 0;
+    const client = () => `192.0.2.${(n += 1)}`;
+    let wrong = 0;
+    while (wrong < DAILY_FAILURE_LIMIT) {
+      await sendFrom(mobile, client());
+      const code = await sentCode(server.app, mobile);
+      for (let attempt = 0; attempt < MAX_VERIFY_ATTEMPTS && wrong < DAILY_FAILURE_LIMIT; attempt++) {
+        assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), client())).message, 'invalid_otp_code', `wrong code ${wrong + 1}`);
+        wrong += 1;
+        server.clock.advance(failureWaitMs(wrong));
+      }
+      server.clock.advance(SEND_WINDOW_MS);
+    }
+    await sendFrom(mobile, client());
+    const right = await sentCode(server.app, mobile);
+    assertTooMany(await verifyFrom(mobile, right, client()), 'otp_verify_limit_reached', 'even the right code, the same day');
+    server.clock.advance(DAY_MS);
+    await sendFrom(mobile, client());
+    assert.equal(json<Answer>(await verifyFrom(mobile, await sentCode(server.app, mobile), client())).type, 'success', 'a day later');
+  });
+});
+
+describe('OTP limits in test mode', () => {
+  it('has no per-client limit unless one is set, so that browser tests can sign in freely', async () => {
+    const server = await startTestServer();
+    try {
+      for (let index = 0; index < 40; index++) {
+        const mobile = `91200000${String(index).padStart(2, '0')}`;
+        assert.equal((await sendOtp(server.app, mobile)).statusCode, 200, `send ${index + 1}`);
+        assert.equal(json<Answer>(await verifyOtp(server.app, mobile, await sentCode(server.app, mobile))).type, 'success', `verify ${index + 1}`);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('limits every client outside test mode by default', async () => {
+    const server = await startTestServer({ testMode: false, otpFixedCode: '1234' });
+    try {
+      const statuses: number[] = [];
+      for (let index = 0; index <= DEFAULT_CLIENT_LIMITS.sends; index++) statuses.push((await sendOtp(server.app, `91300000${String(index).padStart(2, '0')}`)).statusCode);
+      assert.deepEqual(statuses, [...Array<number>(DEFAULT_CLIENT_LIMITS.sends).fill(200), 429]);
     } finally {
       await server.close();
     }

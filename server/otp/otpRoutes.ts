@@ -1,7 +1,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { ContextOptions } from '../appContext';
 import { MOBILE_WITH_COUNTRY_CODE } from '../http/schemas';
+import { clientKey, type ClientLimiter } from './clientLimiter';
 import type { OtpOutcome } from './otpService';
 
 const KEY = { type: 'string', minLength: 1, maxLength: 128 } as const;
@@ -30,7 +31,16 @@ const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8
 /** Compares secrets in constant time, whatever their lengths. */
 const sameSecret = (given: string, expected: string): boolean => timingSafeEqual(digest(given), digest(expected));
 
-const respond = (reply: FastifyReply, outcome: OtpOutcome) => reply.code(outcome.status).send({ type: outcome.type, message: outcome.message });
+const respond = (reply: FastifyReply, outcome: OtpOutcome) => {
+  if (outcome.retryAfterMs !== undefined) void reply.header('retry-after', String(Math.max(1, Math.ceil(outcome.retryAfterMs / 1000))));
+  return reply.code(outcome.status).send({ type: outcome.type, message: outcome.message });
+};
+
+/** The 429 of a client (one address) that has asked for too many codes or verifications. */
+const clientRefusal = (limiter: ClientLimiter, request: FastifyRequest): OtpOutcome | undefined => {
+  const taken = limiter.take(clientKey(request.ip));
+  return taken.allowed ? undefined : { status: 429, type: 'error', message: 'too_many_requests', retryAfterMs: taken.retryAfterMs };
+};
 
 /** The SMS OTP service's send, resend and verify operations, as the app calls them. */
 export const otpRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }) => {
@@ -57,7 +67,7 @@ export const otpRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }
       const { authkey, mobile, template_id } = request.body;
       if (refuseKey(reply, authkey)) return reply;
       if (!sameSecret(template_id, otpTemplateId)) return reply.code(400).send({ type: 'error', message: 'invalid_template_id' });
-      return respond(reply, ctx.otp.send(mobile));
+      return respond(reply, clientRefusal(ctx.otpClients.sends, request) ?? ctx.otp.send(mobile));
     },
   );
 
@@ -74,7 +84,7 @@ export const otpRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }
     },
     async (request, reply) => {
       if (refuseKey(reply, request.query.authkey)) return reply;
-      return respond(reply, ctx.otp.retry(request.query.mobile));
+      return respond(reply, clientRefusal(ctx.otpClients.sends, request) ?? ctx.otp.retry(request.query.mobile));
     },
   );
 
@@ -91,7 +101,7 @@ export const otpRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }
     },
     async (request, reply) => {
       if (refuseKey(reply, request.query.authkey)) return reply;
-      return respond(reply, ctx.otp.verify(request.query.mobile, request.query.otp));
+      return respond(reply, clientRefusal(ctx.otpClients.verifications, request) ?? ctx.otp.verify(request.query.mobile, request.query.otp));
     },
   );
 };

@@ -1,27 +1,35 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database';
 import { tokenStore } from '../auth/tokenStore';
-
-export const OTP_VALIDITY_MS = 10 * 60 * 1000;
-export const MAX_VERIFY_ATTEMPTS = 5;
-export const SEND_LIMIT = 5;
-export const SEND_WINDOW_MS = 10 * 60 * 1000;
+import {
+  DAILY_FAILURE_LIMIT,
+  DAY_MS,
+  failureWaitMs,
+  MAX_VERIFY_ATTEMPTS,
+  OTP_VALIDITY_MS,
+  SEND_LIMIT,
+  SEND_WINDOW_MS,
+} from './otpPolicy';
 
 export interface OtpOutcome {
   status: number;
   type: 'success' | 'error';
   message: string;
+  /** For a 429: when the client may try again. */
+  retryAfterMs?: number;
 }
 
 const success = (message: string): OtpOutcome => ({ status: 200, type: 'success', message });
 // Logical failures answer 200, as the SMS provider's interface does; the app reads their message.
 const failure = (message: string, status = 200): OtpOutcome => ({ status, type: 'error', message });
+const tooMany = (message: string, retryAfterMs: number): OtpOutcome => ({ status: 429, type: 'error', message, retryAfterMs });
 
 interface CodeRow {
   code_hash: string;
   expires_at: number;
   attempts: number;
   verified_at: number | null;
+  token_id: number | null;
 }
 
 export interface OtpServiceOptions {
@@ -35,9 +43,14 @@ export interface OtpServiceOptions {
 
 /**
  * The SMS OTP service: four-digit codes per number (country code included), valid for ten
- * minutes, a few verification attempts each, and a limit on how many codes a number receives.
+ * minutes, a few verification attempts each, a limit on how many codes a number receives, and
+ * on how many wrong codes it accepts a day, with a growing wait after wrong codes in a row.
  * Codes are stored only as keyed hashes; the key lives in this process, so a restart
  * invalidates the codes that are out.
+ *
+ * A send binds its code to the session it was asked for: the newest pending token of the
+ * number at that moment (the app logs in, then sends). A resend keeps that binding, and a
+ * verification of the code activates only that token (see tokenStore).
  */
 export class OtpService {
   private readonly key = randomBytes(32);
@@ -49,49 +62,89 @@ export class OtpService {
   ) {}
 
   send(mobile: string): OtpOutcome {
-    return this.issue(mobile) ?? success('OTP sent successfully');
+    const now = this.options.now();
+    return this.issue(mobile, tokenStore.newestPending(this.db, mobile.slice(2), now) ?? null) ?? success('OTP sent successfully');
   }
 
   retry(mobile: string): OtpOutcome {
     const row = this.row(mobile);
     if (!row) return failure('no_otp_request_found');
     if (row.verified_at !== null) return failure('otp_already_verified');
-    return this.issue(mobile) ?? success('OTP resent successfully');
+    return this.issue(mobile, row.token_id) ?? success('OTP resent successfully');
   }
 
   verify(mobile: string, otp: string): OtpOutcome {
     const now = this.options.now();
+    const refusal = this.guessingRefusal(mobile, now);
+    if (refusal) return refusal;
     const row = this.row(mobile);
     if (!row) return failure('no_otp_request_found');
     if (row.verified_at !== null) return failure('otp_already_verified');
     if (row.attempts >= MAX_VERIFY_ATTEMPTS) return failure('max_verify_attempts_reached');
     if (now >= row.expires_at) return failure('otp_has_expired');
     if (!this.matches(mobile, otp, row.code_hash)) {
-      this.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+      this.db.transaction(() => {
+        this.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+        this.db.prepare('DELETE FROM otp_failures WHERE failed_at <= ?').run(now - DAY_MS);
+        this.db.prepare('INSERT INTO otp_failures (mobile, failed_at, in_a_row) VALUES (?, ?, 1)').run(mobile, now);
+      })();
       return failure('invalid_otp_code');
     }
     this.db.transaction(() => {
       this.db.prepare('UPDATE otp_codes SET verified_at = ? WHERE mobile = ?').run(now, mobile);
-      // The backend accepts a session only once its number has been confirmed.
-      tokenStore.confirmPending(this.db, mobile.slice(2), now);
+      // A right code ends the run of wrong ones; they still count towards the day's limit.
+      this.db.prepare('UPDATE otp_failures SET in_a_row = 0 WHERE mobile = ?').run(mobile);
+      // The backend accepts a session only once the code sent for it has been verified.
+      tokenStore.confirmBound(this.db, mobile.slice(2), row.token_id, now);
     })();
     return success('OTP verified successfully');
   }
 
-  /** Sends a new code unless the number has had too many; returns the refusal when it has. */
-  private issue(mobile: string): OtpOutcome | undefined {
+  /** The 429 that a number gets when it has guessed too much today, or too fast just now. */
+  private guessingRefusal(mobile: string, now: number): OtpOutcome | undefined {
+    const failures = this.db
+      .prepare(
+        `SELECT COUNT(*) AS today, COALESCE(SUM(in_a_row), 0) AS inARow,
+                MAX(CASE WHEN in_a_row = 1 THEN failed_at END) AS last
+         FROM otp_failures WHERE mobile = ? AND failed_at > ?`,
+      )
+      .get(mobile, now - DAY_MS) as { today: number; inARow: number; last: number | null };
+    if (failures.today >= DAILY_FAILURE_LIMIT) {
+      // The count drops below the limit once the DAILY_FAILURE_LIMIT-th newest wrong code is a day old.
+      const oldest = this.db
+        .prepare('SELECT failed_at FROM otp_failures WHERE mobile = ? AND failed_at > ? ORDER BY failed_at DESC LIMIT 1 OFFSET ?')
+        .get(mobile, now - DAY_MS, DAILY_FAILURE_LIMIT - 1) as { failed_at: number };
+      return tooMany('otp_verify_limit_reached', oldest.failed_at + DAY_MS - now);
+    }
+    const waitUntil = failures.last === null ? 0 : failures.last + failureWaitMs(failures.inARow);
+    if (now < waitUntil) return tooMany('otp_verify_too_soon', waitUntil - now);
+    return undefined;
+  }
+
+  /** Sends a new code, bound to the given session token, unless the number has had too many. */
+  private issue(mobile: string, tokenId: number | null): OtpOutcome | undefined {
     const now = this.options.now();
     const recent = this.db
       .prepare('SELECT COUNT(*) AS count FROM otp_sends WHERE mobile = ? AND sent_at > ?')
       .get(mobile, now - SEND_WINDOW_MS) as { count: number };
-    if (recent.count >= SEND_LIMIT) return failure('otp_request_limit_reached', 429);
+    if (recent.count >= SEND_LIMIT) {
+      const oldest = this.db
+        .prepare('SELECT sent_at FROM otp_sends WHERE mobile = ? AND sent_at > ? ORDER BY sent_at DESC LIMIT 1 OFFSET ?')
+        .get(mobile, now - SEND_WINDOW_MS, SEND_LIMIT - 1) as { sent_at: number };
+      return tooMany('otp_request_limit_reached', oldest.sent_at + SEND_WINDOW_MS - now);
+    }
     const code = this.options.fixedCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
+    const expiresAt = now + OTP_VALIDITY_MS;
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM otp_sends WHERE sent_at <= ?').run(now - SEND_WINDOW_MS);
       this.db.prepare('INSERT INTO otp_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, now);
       this.db
-        .prepare('INSERT OR REPLACE INTO otp_codes (mobile, code_hash, expires_at, attempts, verified_at) VALUES (?, ?, ?, 0, NULL)')
-        .run(mobile, this.hash(mobile, code), now + OTP_VALIDITY_MS);
+        .prepare(
+          `INSERT OR REPLACE INTO otp_codes (mobile, code_hash, expires_at, attempts, verified_at, token_id)
+           VALUES (?, ?, ?, 0, NULL, ?)`,
+        )
+        .run(mobile, this.hash(mobile, code), expiresAt, tokenId);
+      if (tokenId !== null) tokenStore.extendPending(this.db, tokenId, expiresAt);
     })();
     if (this.options.rememberCodes) this.sentCodes.set(mobile, code);
     this.options.onCode(mobile, code);
@@ -107,7 +160,7 @@ export class OtpService {
   }
 
   private row(mobile: string): CodeRow | undefined {
-    return this.db.prepare('SELECT code_hash, expires_at, attempts, verified_at FROM otp_codes WHERE mobile = ?').get(mobile) as
+    return this.db.prepare('SELECT code_hash, expires_at, attempts, verified_at, token_id FROM otp_codes WHERE mobile = ?').get(mobile) as
       | CodeRow
       | undefined;
   }

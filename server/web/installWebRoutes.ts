@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../appContext';
 import { errorBody, pathOf } from '../http/errorBody';
+import { isSeedMedia, restoreMediaFile } from '../media/generateMedia';
 
 const RESERVED = ['/api', '/otp', '/media', '/__control'];
 
@@ -17,9 +18,10 @@ export const NOT_BUILT_NOTE =
 
 /**
  * The exported web app at /, with every other page address (like /login) answered by its
- * index.html so the app's own navigation takes over; the seed media under /media.
+ * index.html so the app's own navigation takes over; the seed media under /media. A known
+ * address asked with a method it does not take answers 405 with the methods it does.
  */
-export function installWebRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function installWebRoutes(app: FastifyInstance, ctx: AppContext, allowedMethods: (path: string) => string[]): void {
   const { mediaDir, webDir } = ctx.settings;
   const indexFile = path.join(webDir, 'index.html');
 
@@ -46,9 +48,17 @@ export function installWebRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
   };
 
-  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = pathOf(request.url);
     const isRead = request.method === 'GET' || request.method === 'HEAD';
+    // A seed file deleted while the server runs is made again rather than missed.
+    if (isRead && isSeedMedia(urlPath) && (await restoreMediaFile(mediaDir, urlPath))) {
+      return reply.sendFile(urlPath.slice('/media/'.length), mediaDir);
+    }
+    const allowed = allowedMethods(urlPath);
+    if (allowed.length > 0 && !allowed.includes(request.method)) {
+      return reply.code(405).header('allow', allowed.join(', ')).send(errorBody(urlPath, 'Method Not Allowed'));
+    }
     if (isRead && urlPath === '/') return sendApp(reply);
     if (isRead && !isReserved(urlPath) && (request.headers.accept ?? '').includes('text/html')) return sendApp(reply);
     return reply.code(404).send(errorBody(urlPath, 'Not Found'));

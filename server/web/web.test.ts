@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -80,6 +80,43 @@ describe('web app and media', () => {
     assert.equal((await server.app.inject({ method: 'GET', url: '/media/../zelmora.sqlite' })).statusCode, 404);
     assert.equal((await server.app.inject({ method: 'GET', url: '/media/%2e%2e/zelmora.sqlite' })).statusCode, 404);
     assert.equal((await server.app.inject({ method: 'GET', url: '/media/.media-version' })).statusCode, 404);
+  });
+
+  it('makes a seed file that was deleted while running again, and only seed files', async () => {
+    const blank = path.join(server.dataDir, 'media', 'blank.pdf');
+    const picture = path.join(server.dataDir, 'media', 'dailydose', 'set-1', 'q1.png');
+    rmSync(blank);
+    rmSync(picture);
+    const pdf = await server.app.inject({ method: 'GET', url: '/media/blank.pdf' });
+    assert.equal(pdf.statusCode, 200);
+    assert.equal(pdf.rawPayload.subarray(0, 5).toString(), '%PDF-');
+    assert.ok(existsSync(blank), 'written back to the media folder');
+    const png = await server.app.inject({ method: 'HEAD', url: '/media/dailydose/set-1/q1.png' });
+    assert.equal(png.statusCode, 200);
+    assert.ok(existsSync(picture));
+    assert.equal((await server.app.inject({ method: 'GET', url: '/media/not-a-seed-file.pdf' })).statusCode, 404);
+  });
+
+  it('answers a known address asked with another method with 405 and the methods it takes', async () => {
+    const cases: [string, string, string][] = [
+      ['GET', '/api/user/login', 'POST'],
+      ['DELETE', '/api/grades', 'GET, HEAD'],
+      ['PUT', '/api/magazines/3', 'GET, HEAD'],
+      ['POST', '/api/users/updateFCMToken/1', 'PUT'],
+      ['GET', '/otp/api/v5/otp/verify', 'POST'],
+      ['POST', '/media/blank.pdf', 'GET, HEAD'],
+      ['PATCH', '/__control/faults', 'DELETE, GET, HEAD, PUT'],
+    ];
+    for (const [method, url, allow] of cases) {
+      const response = await server.app.inject({ method: method as 'GET', url, headers: { accept: 'text/html' } });
+      assert.equal(response.statusCode, 405, `${method} ${url}`);
+      assert.equal(response.headers.allow, allow, `${method} ${url}`);
+      const expected = url.startsWith('/otp/') ? { type: 'error', message: 'Method Not Allowed' } : { message: 'Method Not Allowed' };
+      assert.deepEqual(response.json(), expected, `${method} ${url}`);
+    }
+    assert.equal((await server.app.inject({ method: 'POST', url: '/api/nothing/here' })).statusCode, 404, 'an unknown address');
+    assert.equal((await server.app.inject({ method: 'GET', url: '/api/user/login/extra' })).statusCode, 404, 'a longer address');
+    assert.equal((await page('/login')).statusCode, 200, 'app pages still open');
   });
 
   it('allows the Expo development page, and only it, across origins', async () => {
