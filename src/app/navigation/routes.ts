@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { AuthResponse, Blog, Course, DailyDose, Magazine } from '@/api/records';
+import { Mentorship } from '@/screens/account/Mentorship';
 import { UserDetails } from '@/screens/account/UserDetails';
 import { Login } from '@/screens/auth/Login';
 import { Register } from '@/screens/auth/Register';
@@ -137,6 +138,14 @@ export const ROUTES = {
     addressable: false,
     screen: () => DailyDoseAnswers,
     params: takes<{ daily_dose_data?: DailyDose }>(),
+  }),
+  // No control of the app leads here: the mentorship page is opened by its address or link.
+  Mentorship: route({
+    branch: 'App',
+    path: 'mentorship',
+    title: 'JEE Varlix mentorship',
+    addressable: true,
+    screen: () => Mentorship,
   }),
 };
 

@@ -8,8 +8,9 @@ import { urlOpener } from '@/platform/urlopener/fake';
 import { glyphs } from '@/theme/glyphs';
 import { AccountMenu } from './AccountMenu';
 
-jest.mock('@/api/session');
-jest.mock('@/app/navigation/navigateTo');
+// Factories, not automocks: an automock loads the real module, and through it the whole route table.
+jest.mock('@/api/session', () => ({ logoutUser: jest.fn() }));
+jest.mock('@/app/navigation/navigateTo', () => ({ navigateTo: jest.fn() }));
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -5,7 +5,9 @@ import { HttpError } from '@/api/http';
 import { GradePicker } from '@/components/GradePicker';
 import { UserDetails } from './UserDetails';
 
-jest.mock('@/api/account');
+// Factories, not automocks: an automock loads the real module, and through it the whole route table.
+jest.mock('@/api/account', () => ({ getGrades: jest.fn() }));
+jest.mock('@/app/navigation/navigateTo', () => ({ navigateTo: jest.fn() }));
 
 type Listener = () => void;
 const mockListeners = new Set<Listener>();
