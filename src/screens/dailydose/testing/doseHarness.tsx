@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { DailyDose, DailyDoseQuestion } from '@/api/records';
+import { getStoredDailyDose } from '@/api/content';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { RoutePlaceholder } from '@/app/navigation/RoutePlaceholder';
+import type { RouteName } from '@/app/navigation/routes';
+import { DailyDose as DailyDoseIntro } from '../DailyDose';
+import { DailyDoseAnswers } from '../DailyDoseAnswers';
+import { DailyDoseQuestions } from '../DailyDoseQuestions';
+
+const SCREENS: Partial<Record<RouteName, () => JSX.Element>> = {
+  DailyDose: DailyDoseIntro,
+  DailyDoseQuestions,
+  DailyDoseAnswers,
+};
+
+/** A challenge of `count` questions, announced at `notification_datetime`. */
+export function doseOf(count: number, fields: Partial<DailyDose> = {}): DailyDose {
+  const questions: DailyDoseQuestion[] = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    question: `https://media.example/q${i + 1}.png`,
+    answer: `answer ${i + 1}`,
+    solution: `https://media.example/s${i + 1}.png`,
+  }));
+  return { id: 7, heading: 'Motion', theory: 'https://media.example/theory.png', notification_datetime: '2021-03-05 08:30:00', questions, ...fields };
+}
+
+/** Lets pending promises (store writes, focus events) settle. */
+export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** The app's navigation map with the Daily Dose screens, opened on `route` with `dose`. */
+export async function openDose(route: 'DailyDose' | 'DailyDoseQuestions' | 'DailyDoseAnswers', dose?: DailyDose) {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootNavigator screenOf={(name) => () => SCREENS[name] ?? RoutePlaceholder} />
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('screen-SplashScreen');
+  act(() => navigateTo(undefined, route, dose === undefined ? undefined : { daily_dose_data: dose }));
+  await screen.findByTestId(`screen-${route}`);
+  await settle();
+}
+
+export function goTo(route: RouteName, dose?: DailyDose) {
+  act(() => (navigateTo as (...args: unknown[]) => void)(undefined, route, dose === undefined ? undefined : { daily_dose_data: dose }));
+}
+
+export const stored = () => getStoredDailyDose();
