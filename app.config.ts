@@ -37,6 +37,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-status-bar',
     './plugins/withMainComponentName',
+    // The device's PDF view and the file access it downloads papers with.
+    'react-native-blob-util',
+    '@config-plugins/react-native-pdf',
     ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],

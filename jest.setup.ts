@@ -14,6 +14,7 @@ const FACILITIES = {
   '@/platform/ads': '@/platform/ads/fake',
   '@/platform/dialogs': '@/platform/dialogs/fake',
   '@/platform/htmlview': '@/platform/htmlview/fake',
+  '@/platform/pdfview': '@/platform/pdfview/fake',
   '@/platform/push': '@/platform/push/fake',
   '@/platform/securekey': '@/platform/securekey/fake',
   '@/platform/storeversion': '@/platform/storeversion/fake',
@@ -22,6 +23,7 @@ const FACILITIES = {
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/dialogs', () => require('@/platform/dialogs/fake'));
 jest.mock('@/platform/htmlview', () => require('@/platform/htmlview/fake'));
+jest.mock('@/platform/pdfview', () => require('@/platform/pdfview/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/securekey', () => require('@/platform/securekey/fake'));
 jest.mock('@/platform/storeversion', () => require('@/platform/storeversion/fake'));

@@ -8,6 +8,12 @@ import { Register } from '@/screens/auth/Register';
 import { SplashScreen } from '@/screens/auth/SplashScreen';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
 import { Dashboard } from '@/screens/dashboard/Dashboard';
+import { Blogs } from '@/screens/library/Blogs';
+import { Magazines } from '@/screens/library/Magazines';
+import { Notification } from '@/screens/library/Notification';
+import { ShowBlog } from '@/screens/library/ShowBlog';
+import { ShowMagazine } from '@/screens/library/ShowMagazine';
+import { Testimonials } from '@/screens/library/Testimonials';
 import { DailyDose as DailyDoseIntro } from '@/screens/dailydose/DailyDose';
 import { DailyDoseAnswers } from '@/screens/dailydose/DailyDoseAnswers';
 import { DailyDoseQuestions } from '@/screens/dailydose/DailyDoseQuestions';
@@ -87,24 +93,24 @@ export const ROUTES = {
     path: 'notifications',
     title: 'Notifications',
     addressable: true,
-    screen: unbuilt,
+    screen: () => Notification,
   }),
-  Magazines: route({ branch: 'App', path: 'papers', title: 'Past year papers', addressable: true, screen: unbuilt }),
+  Magazines: route({ branch: 'App', path: 'papers', title: 'Past year papers', addressable: true, screen: () => Magazines }),
   ShowMagazine: route({
     branch: 'App',
     path: 'paper',
     title: 'Paper',
     addressable: false,
-    screen: unbuilt,
+    screen: () => ShowMagazine,
     params: takes<{ magazines?: Magazine[]; magazine_id?: number }>(),
   }),
-  Blogs: route({ branch: 'App', path: 'blogs', title: 'Blogs', addressable: true, screen: unbuilt }),
+  Blogs: route({ branch: 'App', path: 'blogs', title: 'Blogs', addressable: true, screen: () => Blogs }),
   ShowBlog: route({
     branch: 'App',
     path: 'blog',
     title: 'Blog',
     addressable: false,
-    screen: unbuilt,
+    screen: () => ShowBlog,
     params: takes<{ blog?: Blog }>(),
   }),
   UserDetails: route({
@@ -114,7 +120,7 @@ export const ROUTES = {
     addressable: true,
     screen: () => UserDetails,
   }),
-  Testimonials: route({ branch: 'App', path: 'testimonials', title: 'Testimonials', addressable: true, screen: unbuilt }),
+  Testimonials: route({ branch: 'App', path: 'testimonials', title: 'Testimonials', addressable: true, screen: () => Testimonials }),
   DailyDose: route({
     branch: 'App',
     path: 'daily-dose',

@@ -1,0 +1,218 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isAllowedLink } from '@/platform/urlopener/policy';
+import { Theme } from '@/theme/Theme';
+import { FADE_IN_MS, type PdfViewProps } from './types';
+
+type PdfJs = typeof import('pdfjs-dist');
+type Document = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
+
+let pdfjsLoading: Promise<PdfJs> | null = null;
+
+// pdf.js parses documents with the worker code that ships in its package, run on this page: the
+// bundle holds it, so nothing is fetched from anywhere but the app's own build.
+function loadPdfJs(): Promise<PdfJs> {
+  pdfjsLoading ??= (async () => {
+    const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs');
+    (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
+    return import('pdfjs-dist');
+  })();
+  return pdfjsLoading;
+}
+
+const ZOOMS = [1, 1.25, 1.5, 2] as const;
+const PAGE_GAP = 8;
+
+/** Which page holds the line a third of the way down the visible part of the column. */
+function pageInView(column: HTMLElement): number {
+  const line = column.scrollTop + column.clientHeight / 3;
+  const pages = Array.from(column.children) as HTMLElement[];
+  const index = pages.findIndex((page) => page.offsetTop + page.offsetHeight + PAGE_GAP > line);
+  return index < 0 ? Math.max(0, pages.length - 1) : index;
+}
+
+async function drawPage(document: Document, number: number, holder: HTMLElement, cssWidth: number) {
+  const page = await document.getPage(number);
+  const base = page.getViewport({ scale: 1 });
+  const ratio = window.devicePixelRatio || 1;
+  const viewport = page.getViewport({ scale: (cssWidth / base.width) * ratio });
+  const canvas = window.document.createElement('canvas');
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  canvas.style.width = '100%';
+  canvas.style.display = 'block';
+  await page.render({ canvas, viewport }).promise;
+  holder.replaceChildren(canvas);
+  holder.style.height = 'auto';
+}
+
+export default function BrowserPdfPages({ uri, onPageChanged, onLoadComplete, onError, style, testID }: PdfViewProps) {
+  const columnRef = useRef<HTMLDivElement | null>(null);
+  // The loaded document with its address, so a new address shows nothing old while it loads.
+  const [loaded, setLoaded] = useState<{ uri: string; document: Document } | null>(null);
+  const document = loaded?.uri === uri ? loaded.document : null;
+  const [zoom, setZoom] = useState(0);
+  const [width, setWidth] = useState(0);
+  const callbacks = useRef({ onPageChanged, onLoadComplete, onError });
+  useEffect(() => {
+    callbacks.current = { onPageChanged, onLoadComplete, onError };
+  });
+
+  // Load the document; a new address drops the old one.
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => unknown) | null = null;
+    if (!isAllowedLink(uri, ['web'])) {
+      callbacks.current.onError?.(new Error('the document address is not a web address'));
+      return;
+    }
+    loadPdfJs()
+      .then((pdfjs) => {
+        if (cancelled) return null;
+        const task = pdfjs.getDocument({ url: uri, isEvalSupported: false, enableXfa: false, withCredentials: false });
+        destroy = () => task.destroy();
+        return task.promise;
+      })
+      .then((opened) => {
+        if (cancelled || !opened) return;
+        setLoaded({ uri, document: opened });
+        callbacks.current.onLoadComplete?.(opened.numPages);
+        callbacks.current.onPageChanged?.(0, opened.numPages);
+      })
+      .catch((error: unknown) => {
+        if (!cancelled) callbacks.current.onError?.(error);
+      });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [uri]);
+
+  // Follow the column's width, so pages fill it.
+  useEffect(() => {
+    const column = columnRef.current;
+    if (!column) return;
+    const observer = new ResizeObserver(() => setWidth(column.clientWidth));
+    observer.observe(column);
+    setWidth(column.clientWidth);
+    return () => observer.disconnect();
+  }, []);
+
+  // Lay out one holder per page and draw each as it comes near the view.
+  useEffect(() => {
+    const column = columnRef.current;
+    if (!column || !document || width === 0) return;
+    const pageWidth = Math.floor((width - 2 * PAGE_GAP) * ZOOMS[zoom]);
+    let stopped = false;
+    const holders: HTMLDivElement[] = [];
+    const drawn = new Set<number>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const number = Number((entry.target as HTMLElement).dataset.page);
+          if (!entry.isIntersecting || drawn.has(number) || stopped) continue;
+          drawn.add(number);
+          drawPage(document, number, entry.target as HTMLElement, pageWidth).catch((error: unknown) => {
+            if (!stopped) callbacks.current.onError?.(error);
+          });
+        }
+      },
+      { root: column, rootMargin: '100% 0px' },
+    );
+    void document.getPage(1).then((first) => {
+      if (stopped) return;
+      const base = first.getViewport({ scale: 1 });
+      const guess = Math.round((pageWidth * base.height) / base.width);
+      for (let number = 1; number <= document.numPages; number += 1) {
+        const holder = window.document.createElement('div');
+        holder.dataset.page = String(number);
+        holder.setAttribute('data-testid', 'pdf-page');
+        Object.assign(holder.style, {
+          width: `${pageWidth}px`,
+          height: `${guess}px`,
+          margin: `${PAGE_GAP}px auto`,
+          background: '#fff',
+          boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+        });
+        holders.push(holder);
+        observer.observe(holder);
+      }
+      column.replaceChildren(...holders);
+    });
+    return () => {
+      stopped = true;
+      observer.disconnect();
+    };
+  }, [document, width, zoom]);
+
+  const lastPage = useRef(0);
+  useEffect(() => {
+    lastPage.current = 0;
+  }, [document]);
+
+  const onScroll = () => {
+    const column = columnRef.current;
+    if (!column || !document) return;
+    const page = pageInView(column);
+    if (page !== lastPage.current) {
+      lastPage.current = page;
+      callbacks.current.onPageChanged?.(page, document.numPages);
+    }
+  };
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {createElement('div', {
+        ref: columnRef,
+        onScroll,
+        'data-testid': 'pdf-pages',
+        style: {
+          flex: 1,
+          overflow: 'auto',
+          background: '#F0F0F0',
+          opacity: document ? 1 : 0,
+          transition: `opacity ${FADE_IN_MS}ms ease-in`,
+        },
+      })}
+      {document ? (
+        <View style={styles.zoom}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zoom out"
+            testID="pdf-zoom-out"
+            disabled={zoom === 0}
+            onPress={() => setZoom((z) => Math.max(0, z - 1))}
+            style={[styles.zoomButton, zoom === 0 && styles.zoomOff]}
+          >
+            <Text style={styles.zoomText}>−</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zoom in"
+            testID="pdf-zoom-in"
+            disabled={zoom === ZOOMS.length - 1}
+            onPress={() => setZoom((z) => Math.min(ZOOMS.length - 1, z + 1))}
+            style={[styles.zoomButton, zoom === ZOOMS.length - 1 && styles.zoomOff]}
+          >
+            <Text style={styles.zoomText}>+</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  zoom: { position: 'absolute', right: 12, bottom: 12, flexDirection: 'row', gap: 8 },
+  zoomButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Theme.PRIMARY_LIGHT_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.9,
+  },
+  zoomOff: { backgroundColor: Theme.PLACEHOLDER_COLOR },
+  zoomText: { color: Theme.BG_WHITE, fontSize: 22, lineHeight: 24, fontWeight: 'bold' },
+});

@@ -1,0 +1,36 @@
+import { useLayoutEffect } from 'react';
+import { Text, View } from 'react-native';
+import type { PdfView as PdfViewType, PdfViewProps } from './types';
+
+type Shown = Required<Pick<PdfViewProps, 'uri'>> & PdfViewProps;
+
+let current: Shown | null = null;
+
+// Tests play the document's part: they read which address is shown and send its events.
+function FakePdfView(props: PdfViewProps) {
+  useLayoutEffect(() => {
+    current = props;
+  });
+  return (
+    <View testID={props.testID}>
+      <Text testID="pdf-uri">{props.uri}</Text>
+    </View>
+  );
+}
+
+export const PdfView = Object.assign(FakePdfView, {
+  /** The address the view shows now, if any. */
+  shown: () => current?.uri,
+  loaded(numberOfPages: number) {
+    current?.onLoadComplete?.(numberOfPages);
+  },
+  pageChanged(page: number, numberOfPages: number) {
+    current?.onPageChanged?.(page, numberOfPages);
+  },
+  failed(error: unknown = new Error('fake document failed')) {
+    current?.onError?.(error);
+  },
+  reset() {
+    current = null;
+  },
+}) satisfies PdfViewType;

@@ -1,0 +1,117 @@
+import { AntDesign } from '@expo/vector-icons';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { HeaderBar } from '@/components/HeaderBar';
+import { TWIcon } from '@/components/TWIcon';
+import { width } from '@/theme/metrics';
+import { Theme } from '@/theme/Theme';
+import { Blogs } from '@/screens/library/Blogs';
+import { Magazines } from '@/screens/library/Magazines';
+import { HomeFeed } from './HomeFeed';
+import { TabPlaceholder } from './TabPlaceholder';
+import { swipeEnabledOn, tabIconColor } from './tabs';
+
+type TabIcon = (color: string) => ReactNode;
+
+type Tab = {
+  /** The page's name in test ids (`tab-<name>`, `tab-button-<name>`). */
+  name: string;
+  /** The header's title while the tab is selected, and the heading's accessibility label. */
+  title: string;
+  icon: TabIcon;
+  /**
+   * The page, created together with the frame. Each page gives its own root `testID="tab-<name>"`;
+   * it reaches the dashboard's navigation through `useNavigation()`.
+   */
+  Page: ComponentType;
+};
+
+const ICON_SIZE = 30;
+function twIcon(glyph: string): TabIcon {
+  return function TabGlyph(color) {
+    return <TWIcon name={glyph} style={[styles.icon, styles.iconShadow, { color }]} />;
+  };
+}
+
+// The four tabs, left to right. Pages still to come show a placeholder until their screens land.
+const TABS: readonly Tab[] = [
+  { name: 'Home', title: 'Home', icon: twIcon('home-tw'), Page: HomeFeed },
+  { name: 'Blogs', title: 'Blogs', icon: twIcon('note-tw'), Page: () => <Blogs hideHeader /> },
+  {
+    name: 'PastYearPapers',
+    title: 'Past Year Papers',
+    icon: (color) => <AntDesign name="file" size={ICON_SIZE} color={color} style={styles.iconShadow} />,
+    Page: () => <Magazines hideCustomHeader />,
+  },
+  { name: 'Profile', title: 'Profile', icon: twIcon('user-tw'), Page: () => <TabPlaceholder name="Profile" signOut /> },
+];
+
+const ROUTES = TABS.map((tab) => ({ key: tab.name, title: tab.title }));
+type TabRoute = (typeof ROUTES)[number];
+
+function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
+  const { Page } = TABS.find((tab) => tab.name === route.key) ?? TABS[0];
+  return (
+    <View style={[Theme.tabBody, styles.page]}>
+      <Page />
+    </View>
+  );
+}
+
+/** The dashboard's header over its four pages, with the tab bar at the bottom. */
+export function DashboardTabs() {
+  const [tabIndex, setTabIndex] = useState(0);
+  const changeTab = (index: number) => setTabIndex(index);
+
+  return (
+    <View style={styles.frame}>
+      <HeaderBar title={TABS[tabIndex].title} hideNotification hideSearch />
+      <TabView
+        navigationState={{ index: tabIndex, routes: ROUTES }}
+        renderScene={renderScene}
+        onIndexChange={changeTab}
+        swipeEnabled={swipeEnabledOn(tabIndex)}
+        tabBarPosition="bottom"
+        initialLayout={{ width }}
+        style={Theme.tabBG}
+        renderTabBar={({ jumpTo }) => (
+          <View style={styles.bar} accessibilityRole="tablist" testID="dashboard-tab-bar">
+            {TABS.map((tab, index) => (
+              <Pressable
+                key={tab.name}
+                style={styles.heading}
+                onPress={() => jumpTo(tab.name)}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.title}
+                accessibilityState={{ selected: index === tabIndex }}
+                testID={`tab-button-${tab.name}`}
+              >
+                {tab.icon(tabIconColor(index, tabIndex))}
+              </Pressable>
+            ))}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Theme.PRIMARY_LIGHT_COLOR },
+  // The sheet's rounded top corners clip what scrolls beneath them.
+  page: { flex: 1, overflow: 'hidden' },
+  bar: {
+    flexDirection: 'row',
+    height: 60,
+    backgroundColor: Theme.BG_WHITE,
+  },
+  heading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { fontSize: ICON_SIZE },
+  // The glyphs are text, so their shadow is a text shadow.
+  iconShadow: {
+    textShadowColor: 'rgba(61, 52, 133, 0.6)',
+    textShadowOffset: { width: 10, height: 10 },
+    textShadowRadius: 10,
+  },
+});

@@ -1,0 +1,107 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { getBlogs } from '@/api/content';
+import { isBlogList, type Blog } from '@/api/records';
+import { checked } from '@/api/result';
+import { useLoad } from '@/app/hooks/useLoad';
+import { log } from '@/app/log';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { HeaderBar } from '@/components/HeaderBar';
+import { Shimmer } from '@/components/Shimmer';
+import { BackupImgLand } from '@/theme/images';
+import { height, width } from '@/theme/metrics';
+import { ShimmerData } from '@/theme/ShimmerData';
+import { Theme } from '@/theme/Theme';
+import { LibraryPicture } from './LibraryPicture';
+
+export type BlogsProps = {
+  /** The dashboard's tab page: the dashboard's own header carries the title. */
+  hideHeader?: boolean;
+};
+
+/** The blog articles, newest as the backend orders them; a card opens the reader. */
+export function Blogs({ hideHeader }: BlogsProps) {
+  const navigation = useNavigation();
+  const [blogs, setBlogs] = useState<Blog[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useLoad(
+    'listBlog',
+    () => checked(getBlogs(), isBlogList),
+    (result) => {
+      if (result.ok) setBlogs(result.value);
+      else if (result.status === undefined) log('listBlog failed', result.error);
+      setIsLoading(false);
+    },
+  );
+
+  const open = (blog: Blog) => navigateTo(navigation, 'ShowBlog', { blog });
+
+  return (
+    <View style={[styles.screen, hideHeader ? null : Theme.tabBG]} testID={hideHeader ? 'tab-Blogs' : 'screen-Blogs'}>
+      {hideHeader ? null : (
+        <HeaderBar title="Blogs" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
+      )}
+      <View style={[styles.body, hideHeader ? null : Theme.tabBody]}>
+        {isLoading ? (
+          <View testID="blogs-loading" style={styles.list}>
+            {ShimmerData.map((row) => (
+              <View key={row.id} style={[styles.card, Theme.SHADOW]}>
+                <Shimmer style={styles.placeholderPicture} />
+                <Shimmer style={[styles.placeholderBar, { width: '90%' }]} />
+                <Shimmer style={[styles.placeholderBar, { width: '50%' }]} />
+              </View>
+            ))}
+          </View>
+        ) : (
+          <FlatList
+            testID="blogs-list"
+            data={blogs}
+            keyExtractor={(_blog, index) => String(index)}
+            renderItem={({ item, index }) => <BlogCard blog={item} index={index} onOpen={open} />}
+            contentContainerStyle={styles.list}
+            initialNumToRender={4}
+            windowSize={7}
+            removeClippedSubviews
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function BlogCard({ blog, index, onOpen }: { blog: Blog; index: number; onOpen: (blog: Blog) => void }) {
+  return (
+    <Pressable
+      onPress={() => onOpen(blog)}
+      style={({ pressed }) => [styles.card, Theme.SHADOW, pressed && styles.pressed]}
+      testID={`blog-${index}`}
+      accessibilityRole="button"
+    >
+      <LibraryPicture uri={blog.image} fallback={BackupImgLand} style={styles.picture} testID="blog-picture" />
+      <Text style={styles.title} numberOfLines={2}>
+        {blog.title}
+      </Text>
+      <View style={styles.readRow}>
+        <MaterialCommunityIcons name="clock" size={16} color={Theme.OFF_YELLOW} />
+        <Text style={styles.readtime}>{` ${blog.readtime} min`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  list: { paddingVertical: 20, alignItems: 'center' },
+  card: { width: width * 0.9, borderRadius: 10, padding: 10, marginBottom: 15 },
+  pressed: { opacity: 0.7 },
+  picture: { width: '100%', minHeight: height * 0.2, borderRadius: 8 },
+  title: { fontSize: Theme.FS_16, fontWeight: 'bold', color: Theme.OFF_BLACK, marginTop: 8 },
+  readRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  readtime: { fontSize: Theme.FS_14, color: Theme.OFF_YELLOW, fontWeight: 'bold' },
+  placeholderPicture: { width: '100%', height: height * 0.2, borderRadius: 8 },
+  placeholderBar: { height: 14, borderRadius: 4, marginTop: 10 },
+});

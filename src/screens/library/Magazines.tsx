@@ -1,0 +1,198 @@
+import { Picker } from '@react-native-picker/picker';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+import { getMagazines, searchApi } from '@/api/content';
+import { isMagazineList, type Magazine } from '@/api/records';
+import { checked } from '@/api/result';
+import { useGuard, useLoad } from '@/app/hooks/useLoad';
+import { log } from '@/app/log';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { useMounted } from '@/app/useMounted';
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderBar } from '@/components/HeaderBar';
+import { Shimmer } from '@/components/Shimmer';
+import { BackupImg } from '@/theme/images';
+import { height } from '@/theme/metrics';
+import { ShimmerData } from '@/theme/ShimmerData';
+import { Theme } from '@/theme/Theme';
+import { downloadPaper } from './downloadPaper';
+import { LibraryPicture } from './LibraryPicture';
+import { PaperExams, searchPath } from './paperExams';
+
+export type MagazinesProps = {
+  /** The dashboard's tab page: the dashboard's own header carries the title. */
+  hideCustomHeader?: boolean;
+};
+
+/** The past-year papers, narrowed to one exam on request, each viewable and downloadable. */
+export function Magazines({ hideCustomHeader }: MagazinesProps) {
+  const navigation = useNavigation();
+  const guard = useGuard();
+  const mounted = useMounted();
+  const [magazines, setMagazines] = useState<Magazine[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [searchKey, setSearchKey] = useState('');
+  const [adLoader, setAdLoader] = useState(false);
+
+  useLoad(
+    'listMagazine',
+    () => checked(getMagazines(), isMagazineList),
+    (result) => {
+      if (result.ok) setMagazines(result.value);
+      setIsLoading(false);
+    },
+  );
+
+  const searchFunction = (exam: string) => {
+    setSearchKey(exam);
+    setIsLoading(true);
+    guard(checked(searchApi(searchPath(exam)), isMagazineList)).then(
+      (result) => {
+        if (result.ok) setMagazines(result.value);
+        else log('Paper search failed', result.error);
+        setIsLoading(false);
+      },
+      () => undefined,
+    );
+  };
+
+  const view = (paper: Magazine) => navigateTo(navigation, 'ShowMagazine', { magazines, magazine_id: paper.id });
+  const download = (paper: Magazine) =>
+    void downloadPaper(paper, (shown) => {
+      if (mounted.current) setAdLoader(shown);
+    });
+
+  const testID = hideCustomHeader ? 'tab-PastYearPapers' : 'screen-Magazines';
+  return (
+    <View style={[styles.screen, hideCustomHeader ? null : Theme.tabBG]} testID={testID}>
+      {hideCustomHeader ? null : (
+        <HeaderBar title="Past Year Papers" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
+      )}
+      <View style={[styles.body, hideCustomHeader ? null : Theme.tabBody]}>
+        {isLoading ? (
+          <View testID="papers-loading">
+            {ShimmerData.map((row) => (
+              <View key={row.id} style={styles.placeholderRow}>
+                <Shimmer style={styles.placeholderThumb} />
+                <View style={styles.placeholderBars}>
+                  <Shimmer style={[styles.placeholderBar, { width: '80%' }]} />
+                  <Shimmer style={[styles.placeholderBar, { width: '30%' }]} />
+                </View>
+              </View>
+            ))}
+          </View>
+        ) : (
+          <FlatList
+            testID="papers-list"
+            data={magazines}
+            keyExtractor={(paper, index) => `${paper.id}-${index}`}
+            ListHeaderComponent={<ExamPicker value={searchKey} onChoose={searchFunction} />}
+            renderItem={({ item }) => <PaperCard paper={item} onView={view} onDownload={download} />}
+            contentContainerStyle={styles.list}
+            initialNumToRender={6}
+            windowSize={7}
+            removeClippedSubviews
+          />
+        )}
+      </View>
+      <Modal transparent visible={adLoader} animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.adSheet} testID="ad-loader">
+          <ActivityIndicator size="small" color={Theme.BG_WHITE} />
+          <Text style={styles.adText}>Loading Ad...</Text>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function ExamPicker({ value, onChoose }: { value: string; onChoose: (exam: string) => void }) {
+  return (
+    <View style={[Theme.FORM_FIELD, styles.pickerBox]}>
+      <Picker
+        testID="papers-exam"
+        accessibilityLabel="Exam"
+        selectedValue={value}
+        onValueChange={(chosen) => {
+          if (chosen) onChoose(String(chosen));
+        }}
+        style={styles.picker}
+      >
+        <Picker.Item label="Select Exam" value="" enabled={value === ''} />
+        {PaperExams.map((exam) => (
+          <Picker.Item key={exam.id} label={exam.name} value={exam.name} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+type CardProps = { paper: Magazine; onView: (paper: Magazine) => void; onDownload: (paper: Magazine) => void };
+
+function PaperCard({ paper, onView, onDownload }: CardProps) {
+  return (
+    <View style={[Theme.SHADOW, styles.card]} testID={`paper-${paper.id}`}>
+      <LibraryPicture uri={paper.image} fallback={BackupImg} style={styles.cover} testID="paper-cover" />
+      <View style={styles.cardText}>
+        <Text style={styles.name} numberOfLines={2}>
+          {paper.name}
+        </Text>
+        <GradientButton
+          testID="paper-view"
+          name="View"
+          plainBtn
+          color={Theme.BG_WHITE}
+          onClick={() => onView(paper)}
+          style={styles.viewButton}
+          btnTextStyle={styles.viewText}
+        />
+        <View style={styles.downloadRow}>
+          <GradientButton testID="paper-download" name="Download" onClick={() => onDownload(paper)} style={styles.button} btnTextStyle={styles.buttonText} />
+          <Text style={styles.adLabel}>Ad</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  list: { padding: 15, paddingTop: 20 },
+  pickerBox: { paddingLeft: 0, justifyContent: 'center', overflow: 'hidden' },
+  picker: {
+    height: 48,
+    width: '100%',
+    paddingLeft: 10,
+    fontSize: Theme.FS_14,
+    color: Theme.OFF_BLACK,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+  },
+  placeholderRow: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  placeholderThumb: { width: 60, height: 60, borderRadius: 30 },
+  placeholderBars: { flex: 1, marginLeft: 15 },
+  placeholderBar: { height: 14, borderRadius: 4, marginVertical: 5 },
+  card: { flexDirection: 'row', borderRadius: 10, padding: 10, marginBottom: 15 },
+  cover: { width: '40%', height: height * 0.3, borderRadius: 6 },
+  cardText: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
+  name: { fontSize: Theme.FS_16, fontWeight: 'bold', color: Theme.OFF_BLACK },
+  button: { width: 130 },
+  buttonText: { fontSize: Theme.FS_16 },
+  viewButton: { width: 130, borderWidth: 1.5, borderColor: Theme.PRIMARY_LIGHT_COLOR },
+  viewText: { fontSize: Theme.FS_16, color: Theme.PRIMARY_LIGHT_COLOR },
+  downloadRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  adLabel: {
+    marginTop: '10%',
+    marginLeft: 4,
+    color: 'red',
+    fontSize: Theme.FS_12,
+    fontWeight: 'bold',
+    borderWidth: 1,
+    borderColor: 'red',
+    borderRadius: 3,
+    paddingHorizontal: 3,
+  },
+  adSheet: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)', alignItems: 'center', justifyContent: 'center' },
+  adText: { color: Theme.BG_WHITE, marginTop: 10, fontSize: Theme.FS_16 },
+});

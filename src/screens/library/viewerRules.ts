@@ -1,0 +1,17 @@
+import type { Magazine } from '@/api/records';
+
+/** The page indicator's text for a reported page (counted from 0) of a document. */
+export function pageCountText(page: number, numberOfPages: number): string {
+  return `Pg ${page + 1} of ${numberOfPages}`;
+}
+
+/** The paper to show and its position, or null when no paper of the list has that id. */
+export function findPaper(magazines: readonly Magazine[], magazineId: unknown): { paper: Magazine; index: number } | null {
+  const index = magazines.findIndex((paper) => paper?.id === magazineId);
+  return index < 0 ? null : { paper: magazines[index], index };
+}
+
+/** Which stepping links show at a position of the list. */
+export function stepLinks(index: number, length: number): { previous: boolean; next: boolean } {
+  return { previous: index > 0, next: index < length - 1 };
+}
