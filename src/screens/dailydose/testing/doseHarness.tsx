@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import type { DailyDose, DailyDoseQuestion } from '@/api/records';
 import { getStoredDailyDose } from '@/api/content';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -11,7 +12,7 @@ import { DailyDose as DailyDoseIntro } from '../DailyDose';
 import { DailyDoseAnswers } from '../DailyDoseAnswers';
 import { DailyDoseQuestions } from '../DailyDoseQuestions';
 
-const SCREENS: Partial<Record<RouteName, () => JSX.Element>> = {
+const SCREENS: Partial<Record<RouteName, ComponentType<object>>> = {
   DailyDose: DailyDoseIntro,
   DailyDoseQuestions,
   DailyDoseAnswers,
