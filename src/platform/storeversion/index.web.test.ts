@@ -56,6 +56,39 @@ describe('storeVersion in the browser', () => {
     await expect(storeVersion.needUpdate()).rejects.toThrow();
   });
 
+  it('gives checks started together the one request, each its own answer', async () => {
+    publish({ version: '1.5.0' });
+
+    const answers = await Promise.all([storeVersion.needUpdate(), storeVersion.needUpdate()]);
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(answers).toEqual([
+      { isNeeded: true, storeUrl: 'https://store.example/zelmora' },
+      { isNeeded: true, storeUrl: 'https://store.example/zelmora' },
+    ]);
+  });
+
+  it.each([
+    ['answered', () => publish({ version: '1.4.0' })],
+    ['failed', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+  ])('asks again for a check started after the shared request %s', async (_c, arrange) => {
+    arrange();
+    await storeVersion.needUpdate().catch(() => undefined);
+    publish({ version: '1.5.0' });
+
+    await expect(storeVersion.needUpdate()).resolves.toMatchObject({ isNeeded: true });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('rejects both checks that shared a request that failed', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+
+    const outcomes = await Promise.allSettled([storeVersion.needUpdate(), storeVersion.needUpdate()]);
+
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('rejects when the running build carries no version', async () => {
     delete runningBuild.version;
     publish({ version: '1.5.0' });

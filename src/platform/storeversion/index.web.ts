@@ -14,11 +14,24 @@ async function publishedVersion(): Promise<string> {
   return version;
 }
 
+// The root and the splash both check at start, a few milliseconds apart: they share the one request
+// in flight rather than fetch the file twice. A check started after it has answered asks again.
+let inFlight: Promise<string> | null = null;
+
+function sharedPublishedVersion(): Promise<string> {
+  if (inFlight === null) {
+    inFlight = publishedVersion().finally(() => {
+      inFlight = null;
+    });
+  }
+  return inFlight;
+}
+
 export const storeVersion = {
   async needUpdate() {
     const running = Constants.expoConfig?.version;
     if (!isVersion(running)) throw new Error('the running build has no version');
-    const published = await publishedVersion();
+    const published = await sharedPublishedVersion();
     return { isNeeded: compareVersions(published, running) > 0, storeUrl: settings.STORE_LISTING_URL };
   },
 } satisfies StoreVersion;
