@@ -1,0 +1,260 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getBlogs, getDailyDose, getMagazines, getTestimonials } from '@/api/content';
+import { isDailyDose, type Blog, type DailyDose, type Magazine, type Testimonial } from '@/api/records';
+import { checked, isSessionExpired, type Result } from '@/api/result';
+import { logoutUser } from '@/api/session';
+import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
+import { useLoad } from '@/app/hooks/useLoad';
+import { log } from '@/app/log';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { GradientButton } from '@/components/GradientButton';
+import { dialogs } from '@/platform/dialogs';
+import { QuestionMarksImg } from '@/theme/images';
+import { width } from '@/theme/metrics';
+import { Theme } from '@/theme/Theme';
+import { checkNewQuestion } from './checkNewQuestion';
+import { FeedPicture } from './FeedPicture';
+import { isList, readBlogs, readMagazines, readTestimonials, type BlogCard } from './feedRecords';
+import { ResultsCarousel } from './ResultsCarousel';
+import { ShimmerCardRow } from './ShimmerCardRow';
+import { TestimonialsCarousel } from './TestimonialsCarousel';
+
+export const SESSION_EXPIRED = 'Session expired, please login again!';
+
+/** The rows show at most this many cards, and the testimonials carousel this many items. */
+const ROW_LIMIT = 10;
+const TESTIMONIAL_LIMIT = 3;
+
+const PAD = width * 0.05;
+
+/** The Home tab: today's challenge, the paper and blog rows, our results and the testimonials. */
+export function HomeFeed() {
+  const navigation = useNavigation();
+  const [dailyDoseData, setDailyDoseData] = useState<DailyDose | null>(null);
+  const [magazines, setMagazines] = useState<Magazine[]>([]);
+  const [isMagazineLoading, setIsMagazineLoading] = useState(true);
+  const [blogs, setBlogs] = useState<BlogCard[]>([]);
+  const [isBlogLoading, setIsBlogLoading] = useState(true);
+  const [testimonials, setTestimonials] = useState<Testimonial[]>([]);
+
+  // Each load below starts in its own effect, in this order, without waiting for the others;
+  // each outcome fills only its own section.
+  useEffect(() => {
+    checkUpdateNeeded();
+  }, []);
+
+  useLoad(
+    'daily dose',
+    async () => {
+      const today = await checked(getDailyDose(), isDailyDose);
+      // Only an answer of today's request enables "Play Now"; the stored copy alone never does.
+      if (!today.ok) {
+        log('daily dose not available', today.error);
+        return null;
+      }
+      return checkNewQuestion(today.value);
+    },
+    (record) => record && setDailyDoseData(record),
+  );
+
+  useLoad(
+    'papers',
+    () => checked(getMagazines(), isList),
+    (result) => {
+      if (result.ok) {
+        setMagazines(readMagazines(result.value));
+      } else {
+        log('papers not loaded', result.error);
+        if (isSessionExpired(result)) {
+          dialogs.alert(SESSION_EXPIRED);
+          void logoutUser(navigation);
+        }
+      }
+      setIsMagazineLoading(false);
+    },
+  );
+
+  useLoad(
+    'blogs',
+    () => checked(getBlogs(), isList),
+    (result) => {
+      if (result.ok) setBlogs(readBlogs(result.value));
+      else log('blogs not loaded', result.error);
+      setIsBlogLoading(false);
+    },
+  );
+
+  useLoad(
+    'testimonials',
+    () => checked(getTestimonials(), isList),
+    (result: Result<unknown[]>) => {
+      if (result.ok) setTestimonials(readTestimonials(result.value).slice(0, TESTIMONIAL_LIMIT));
+      else log('testimonials not loaded', result.error);
+    },
+  );
+
+  const playNow = () => {
+    if (dailyDoseData) navigateTo(navigation, 'DailyDoseQuestions', { daily_dose_data: dailyDoseData });
+  };
+  const openPaper = (paper: Magazine) => navigateTo(navigation, 'ShowMagazine', { magazines, magazine_id: paper.id });
+  const openBlog = (blog: Blog) => navigateTo(navigation, 'ShowBlog', { blog });
+
+  return (
+    <ScrollView contentContainerStyle={styles.feed} testID="tab-Home">
+      {/* Daily challenge */}
+      <Pressable style={({ pressed }) => [Theme.SHADOW, styles.doseCard, pressed && styles.pressed]} testID="home-dose-card">
+        <View style={styles.doseRow}>
+          <View style={styles.doseSpacer} />
+          <View style={styles.dosePictureBox}>
+            <Image source={QuestionMarksImg} style={styles.dosePicture} resizeMode="contain" />
+          </View>
+          <View style={styles.doseText}>
+            <Text style={styles.doseTitle}>Daily Challenge</Text>
+            <Text style={styles.doseHeading} numberOfLines={2} testID="home-dose-heading">
+              {dailyDoseData?.heading ?? ''}
+            </Text>
+          </View>
+        </View>
+        <GradientButton
+          testID="home-play-now"
+          name="Play Now"
+          disabled={!dailyDoseData}
+          onClick={playNow}
+          style={styles.playNow}
+        />
+      </Pressable>
+
+      {/* Past-year papers */}
+      <Text style={Theme.sectionTitle}>Past Year Paper</Text>
+      {isMagazineLoading ? (
+        <ShimmerCardRow style={styles.paperShimmer} testID="home-papers-loading" />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="home-papers">
+          {magazines.slice(0, ROW_LIMIT).map((paper, index) => (
+            <Pressable
+              key={`${paper.id}-${index}`}
+              onPress={() => openPaper(paper)}
+              style={({ pressed }) => [styles.paperItem, pressed && styles.pressed]}
+              accessibilityRole="button"
+              accessibilityLabel={paper.name || undefined}
+              testID={`home-paper-${index}`}
+            >
+              <View style={[Theme.SHADOW, styles.paperCard]}>
+                <FeedPicture uri={paper.image} style={styles.paperPicture} />
+              </View>
+              <Text style={styles.paperName} numberOfLines={1}>
+                {paper.name}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      <ViewAll testID="home-papers-all" onPress={magazines.length > 0 ? () => navigateTo(navigation, 'Magazines') : undefined} />
+
+      {/* Blogs */}
+      <Text style={Theme.sectionTitle}>Blogs &amp; Updates</Text>
+      {isBlogLoading ? (
+        <ShimmerCardRow style={styles.blogShimmer} testID="home-blogs-loading" />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="home-blogs">
+          {blogs.slice(0, ROW_LIMIT).map(({ blog, readtime }, index) => (
+            <Pressable
+              key={index}
+              onPress={() => openBlog(blog)}
+              style={({ pressed }) => [styles.blogItem, pressed && styles.pressed]}
+              accessibilityRole="button"
+              accessibilityLabel={blog.title || undefined}
+              testID={`home-blog-${index}`}
+            >
+              <View style={[Theme.SHADOW, styles.blogCard]}>
+                <FeedPicture uri={blog.image} style={styles.blogPicture} />
+                {readtime !== null ? (
+                  <View style={styles.readtime}>
+                    <Text style={styles.readtimeNumber} numberOfLines={1}>
+                      {readtime}
+                      <Text style={styles.readtimeUnit}> min read</Text>
+                    </Text>
+                  </View>
+                ) : null}
+              </View>
+              <Text style={styles.blogTitle} numberOfLines={2}>
+                {blog.title}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      <ViewAll testID="home-blogs-all" onPress={blogs.length > 0 ? () => navigateTo(navigation, 'Blogs') : undefined} />
+
+      <Text style={Theme.sectionTitle}>Our Result</Text>
+      <ResultsCarousel style={styles.fullWidth} />
+
+      <Text style={Theme.sectionTitle}>Testimonials</Text>
+      <TestimonialsCarousel testimonials={testimonials} style={styles.fullWidth} />
+      <ViewAll
+        testID="home-testimonials-all"
+        onPress={testimonials.length > 0 ? () => navigateTo(navigation, 'Testimonials') : undefined}
+      />
+
+      <Text>{'\n\n'}</Text>
+    </ScrollView>
+  );
+}
+
+/** "View All" under a section; without `onPress` (an empty section) it does nothing. */
+function ViewAll({ onPress, testID }: { onPress?: () => void; testID: string }) {
+  return (
+    <Text
+      style={Theme.viewAll}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityState={{ disabled: !onPress }}
+      testID={testID}
+    >
+      View All
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  feed: { padding: PAD },
+  pressed: { opacity: 0.6 },
+  fullWidth: { marginHorizontal: -PAD },
+
+  doseCard: { width: width * 0.89, alignSelf: 'center', borderRadius: 10, marginBottom: 30, paddingBottom: 15 },
+  doseRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  doseSpacer: { width: '2%' },
+  dosePictureBox: { width: '35%', aspectRatio: 1 },
+  dosePicture: { width: '100%', height: '100%' },
+  doseText: { flex: 1, paddingHorizontal: 8 },
+  doseTitle: { fontSize: 26, fontWeight: 'bold', color: Theme.PRIMARY_LIGHT_COLOR },
+  doseHeading: { fontSize: Theme.FS_18, fontWeight: 'bold', color: Theme.OFF_BLACK },
+  playNow: { width: width * 0.89 * 0.5, marginTop: -20 },
+
+  paperItem: { width: 170, marginRight: 15, marginBottom: 10 },
+  paperCard: { width: 170, height: 200, borderRadius: 10 },
+  paperShimmer: { width: 170, height: 200, borderRadius: 10, marginRight: 15 },
+  paperPicture: { width: 170, height: 200, borderRadius: 10 },
+  paperName: { fontSize: Theme.FS_14, fontWeight: 'bold', color: Theme.OFF_BLACK, marginTop: 8 },
+
+  blogItem: { width: 150, marginRight: 15, marginBottom: 10 },
+  blogCard: { width: 150, height: 110, borderRadius: 10, overflow: 'hidden' },
+  blogShimmer: { width: 150, height: 110, borderRadius: 10, marginRight: 15 },
+  blogPicture: { width: 300, height: 110, borderRadius: 10 },
+  readtime: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    width: 150 * 0.6,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Theme.BG_WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  readtimeNumber: { fontSize: Theme.FS_14, fontWeight: 'bold', color: Theme.OFF_YELLOW, lineHeight: 18 },
+  readtimeUnit: { fontSize: Theme.FS_12, fontWeight: 'bold', color: Theme.OFF_YELLOW },
+  blogTitle: { fontSize: Theme.FS_12, fontWeight: 'bold', color: Theme.OFF_BLACK, marginTop: 8 },
+});
