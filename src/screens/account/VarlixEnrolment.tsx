@@ -178,7 +178,7 @@ const GREEN = '#43A047';
 const styles = StyleSheet.create({
   page: { paddingBottom: 30 },
   mainButton: { width: width * 0.9 },
-  heading: { ...Theme.sectionTitle, fontSize: Theme.FS_18, fontWeight: 'bold', paddingHorizontal: 20 },
+  heading: { ...Theme.sectionTitle, fontSize: Theme.FS_18, fontWeight: 'bold', paddingLeft: 20, paddingRight: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   benefit: { width: '50%', alignItems: 'center', paddingHorizontal: 8, marginBottom: 20 },
   benefitPicture: { width: width * 0.3, height: width * 0.3, marginBottom: 8 },
