@@ -4,14 +4,12 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../appContext';
 import { errorBody, pathOf } from '../http/errorBody';
+import { cacheControlFor } from './cachePolicy';
 import { isSeedMedia, restoreMediaFile } from '../media/generateMedia';
 
 const RESERVED = ['/api', '/otp', '/media', '/__control'];
 
 const isReserved = (urlPath: string): boolean => RESERVED.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
-
-// The app checks version.json for updates and index.html names the current bundles: neither may be cached.
-const NO_CACHE = new Set(['index.html', 'version.json']);
 
 export const NOT_BUILT_NOTE =
   'The Zelmora web app has not been built yet.\nBuild it with: npx expo export -p web (it writes dist/), then reload this page.\n';
@@ -30,8 +28,13 @@ export function installWebRoutes(app: FastifyInstance, ctx: AppContext, allowedM
     prefix: '/',
     index: ['index.html'],
     cacheControl: false,
+    // The export writes a brotli and a gzip copy beside each text file; a browser that takes
+    // either gets it, about a quarter of the bytes.
+    preCompressed: true,
     setHeaders(res, filePath) {
-      res.setHeader('cache-control', NO_CACHE.has(path.basename(filePath)) ? 'no-cache' : 'public, max-age=0');
+      res.setHeader('cache-control', cacheControlFor(filePath));
+      // A cache between keeps one answer per encoding.
+      res.setHeader('vary', 'accept-encoding');
     },
   });
 

@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+import { localDateTime } from '../server/content/localDateTime';
+import type { Backend } from './support/backend';
+import { freshMobile, registerThroughApp } from './support/signIn';
+import { expect, test } from './support/test';
+
+const HOUR_MS = 3_600_000;
+
+// The backend serves a computed challenge for each day; a test changes the fields it needs (its
+// id, its announcement time) through the control API and drops the change afterwards.
+async function serveDose(backend: Backend, fields: Record<string, unknown> | null): Promise<void> {
+  const response = await fetch(`${backend.url}/__control/daily-dose`, {
+    method: fields ? 'PUT' : 'DELETE',
+    headers: fields ? { 'content-type': 'application/json' } : {},
+    body: fields ? JSON.stringify(fields) : undefined,
+  });
+  expect(response.ok, `control daily-dose answered ${response.status}`).toBe(true);
+}
+
+/** Announced `hoursAgo` hours ago, in the backend's "YYYY-MM-DD HH:mm:ss" local form. */
+const announcedHoursAgo = (hoursAgo: number) => localDateTime(new Date(Date.now() - hoursAgo * HOUR_MS));
+
+// Screens of the signed-in branch stay alive once shown, so each look-up is made in the screen
+// on show.
+const quiz = (page: Page) => page.getByTestId('screen-DailyDoseQuestions');
+const answers = (page: Page) => page.getByTestId('screen-DailyDoseAnswers');
+
+async function playNow(page: Page): Promise<void> {
+  const play = page.getByTestId('home-play-now');
+  await expect(play).toBeEnabled();
+  await play.click();
+  await expect(quiz(page)).toBeVisible();
+}
+
+async function answer(page: Page, text: string): Promise<void> {
+  await quiz(page).getByTestId('dose-answer').click();
+  await page.keyboard.type(text);
+  await quiz(page).getByTestId('dose-submit').click();
+}
+
+async function endQuiz(page: Page): Promise<void> {
+  await quiz(page).getByText('End Quiz').click();
+  await expect(answers(page)).toBeVisible();
+}
+
+test.afterEach(async ({ backend }) => {
+  await serveDose(backend, null);
+});
+
+test.describe('Daily Dose', () => {
+  test('a student plays today’s challenge, unlocks one solution by an ad, and keeps everything across a reload', async ({
+    app,
+    backend,
+  }) => {
+    const { page } = app;
+    await serveDose(backend, { notification_datetime: announcedHoursAgo(1) });
+    await registerThroughApp(page, backend, freshMobile());
+    await playNow(page);
+
+    await expect(quiz(page).getByTestId('dose-position')).toHaveText('Question 1 out of 4');
+    await expect(quiz(page).getByText('End Quiz')).toBeVisible();
+    await answer(page, '20 m');
+    await expect(quiz(page).getByTestId('dose-position')).toHaveText('Question 2 out of 4');
+    await expect(quiz(page).getByTestId('dose-answer')).toHaveValue('');
+    await answer(page, '24 m');
+    await expect(quiz(page).getByTestId('dose-position')).toHaveText('Question 3 out of 4');
+    await endQuiz(page);
+
+    // The answers, beside the correct ones; every solution still locked.
+    await expect(answers(page).getByTestId('dose-position')).toHaveText('Solution 1 out of 4');
+    await expect(answers(page).getByTestId('dose-answer')).toHaveValue('20 m');
+    await expect(answers(page).getByText('Correct Answer : 20 m')).toBeVisible();
+    await expect(answers(page).getByText('Solution will be availble at:')).toBeVisible();
+    await expect(answers(page).getByTestId('dose-unlock-time')).toHaveText(
+      /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)$/,
+    );
+
+    await answers(page).getByTestId('dose-next').click();
+    await expect(answers(page).getByTestId('dose-answer')).toHaveValue('24 m');
+    await expect(answers(page).getByText('Correct Answer : 25 m')).toBeVisible();
+    await answers(page).getByText('Unlock Solution Now').click();
+    await expect(page.getByText('Action Needed:')).toBeVisible();
+    await expect(page.getByText('To view detailed solution now, please proceed and watch the ad')).toBeVisible();
+    await page.getByText('Watch Ad').click();
+    await expect(page.getByText('Action Needed:')).toBeHidden();
+    await expect(page.getByText('Loading Ad...')).toBeVisible();
+
+    // The browser's ad counts down and grants the reward when it ends.
+    await expect(page.getByTestId('ad-panel')).toBeVisible();
+    await expect(page.getByText('Loading Ad...')).toBeHidden();
+    await expect(page.getByTestId('ad-countdown')).toHaveText(/^Reward in \d s$/);
+    await expect(page.getByTestId('ad-countdown')).toHaveText('Reward earned', { timeout: 10_000 });
+    await page.getByTestId('ad-close').click();
+    await expect(page.getByTestId('ad-panel')).toBeHidden();
+    await expect(answers(page).getByTestId('dose-solution-picture')).toBeVisible();
+
+    await answers(page).getByTestId('dose-previous').click();
+    await expect(answers(page).getByTestId('dose-lock')).toBeVisible();
+
+    // A restart while the backend serves the same challenge: answers, the finished state and
+    // the unlock are all still there.
+    await app.reload();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await playNow(page);
+    await expect(quiz(page).getByTestId('dose-answer')).toHaveValue('20 m');
+    await expect(quiz(page).getByTestId('dose-answer')).not.toBeEditable();
+    await expect(quiz(page).getByTestId('dose-submit')).toBeDisabled();
+    await quiz(page).getByText('View Answers').click();
+    await expect(answers(page)).toBeVisible();
+    await expect(answers(page).getByTestId('dose-lock')).toBeVisible();
+    await answers(page).getByTestId('dose-next').click();
+    await expect(answers(page).getByTestId('dose-solution-picture')).toBeVisible();
+    await expect(answers(page).getByTestId('dose-lock')).toBeHidden();
+  });
+
+  test('a challenge with a new id starts the quiz afresh', async ({ app, backend }) => {
+    const { page } = app;
+    await serveDose(backend, { id: 900_001 });
+    await registerThroughApp(page, backend, freshMobile());
+    await playNow(page);
+    await answer(page, '20 m');
+    await endQuiz(page);
+
+    await serveDose(backend, { id: 900_002 });
+    await app.reload();
+    await playNow(page);
+    await expect(quiz(page).getByTestId('dose-position')).toHaveText('Question 1 out of 4');
+    await expect(quiz(page).getByTestId('dose-answer')).toHaveValue('');
+    await expect(quiz(page).getByTestId('dose-answer')).toBeEditable();
+    await expect(quiz(page).getByText('End Quiz')).toBeVisible();
+  });
+
+  test('more than 10 hours after the announcement every solution shows without an ad', async ({ app, backend }) => {
+    const { page } = app;
+    await serveDose(backend, { notification_datetime: announcedHoursAgo(11) });
+    await registerThroughApp(page, backend, freshMobile());
+    await playNow(page);
+    await endQuiz(page);
+    for (let question = 1; question <= 4; question += 1) {
+      await expect(answers(page).getByTestId('dose-position')).toHaveText(`Solution ${question} out of 4`);
+      await expect(answers(page).getByTestId('dose-solution-picture')).toBeVisible();
+      await expect(answers(page).getByText('Unlock Solution Now')).toBeHidden();
+      if (question < 4) await answers(page).getByTestId('dose-next').click();
+    }
+  });
+
+  test('when no ad can be loaded, "Watch Ad" ends with the solution shown', async ({ app, backend }) => {
+    const { page } = app;
+    await serveDose(backend, { notification_datetime: announcedHoursAgo(1) });
+    await page.addInitScript(() => window.localStorage.setItem('zelmora.ads', 'fail'));
+    await registerThroughApp(page, backend, freshMobile());
+    await playNow(page);
+    await endQuiz(page);
+    await answers(page).getByText('Unlock Solution Now').click();
+    await page.getByText('Watch Ad').click();
+    await expect(answers(page).getByTestId('dose-solution-picture')).toBeVisible();
+    await expect(page.getByText('Loading Ad...')).toBeHidden();
+    await expect(page.getByTestId('ad-panel')).toHaveCount(0);
+  });
+
+  test('an ad closed before its reward leaves the solution locked, and the unlock can start again', async ({
+    app,
+    backend,
+  }) => {
+    const { page } = app;
+    await serveDose(backend, { notification_datetime: announcedHoursAgo(1) });
+    await registerThroughApp(page, backend, freshMobile());
+    await playNow(page);
+    await endQuiz(page);
+
+    await answers(page).getByText('Unlock Solution Now').click();
+    await page.getByText('Close', { exact: true }).click();
+    await expect(page.getByText('Action Needed:')).toBeHidden();
+
+    await answers(page).getByText('Unlock Solution Now').click();
+    await page.getByText('Watch Ad').click();
+    await expect(page.getByTestId('ad-panel')).toBeVisible();
+    await page.getByTestId('ad-close').click();
+    await expect(page.getByTestId('ad-panel')).toBeHidden();
+    await expect(answers(page).getByTestId('dose-lock')).toBeVisible();
+    await expect(answers(page).getByText('Unlock Solution Now')).toBeVisible();
+  });
+});
