@@ -4,8 +4,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../appContext';
 import { errorBody, pathOf } from '../http/errorBody';
-import { cacheControlFor } from './cachePolicy';
 import { isSeedMedia, restoreMediaFile } from '../media/generateMedia';
+import { cacheControlFor } from './cachePolicy';
 
 const RESERVED = ['/api', '/otp', '/media', '/__control'];
 
