@@ -136,8 +136,10 @@ describe('logoutUser', () => {
     await logoutUser(navigation);
 
     const all = Object.fromEntries(await AsyncStorage.multiGet(Object.values(StorageKeys)));
-    expect(all).toEqual({
-      access_token: null,
+    expect(all[StorageKeys.accessToken]).toBeNull();
+    // Everything else stored above is still there, and nothing was written in its place.
+    const stored = Object.fromEntries(Object.entries(all).filter(([, value]) => value !== null));
+    expect(stored).toEqual({
       user: JSON.stringify(auth.user),
       fcmToken: 'fcm-xyz',
       daily_dose: '{"id":7}',
