@@ -1,0 +1,238 @@
+import type { Page } from '@playwright/test';
+import { testimonialRecords } from '../server/seed/testimonials';
+import { expect, test } from './support/test';
+import { freshMobile, registerThroughApp } from './support/signIn';
+
+async function openPapersTab(page: Page) {
+  await page.getByTestId('tab-button-PastYearPapers').click();
+  const tab = page.getByTestId('tab-PastYearPapers');
+  await expect(tab.getByTestId('papers-list')).toBeVisible();
+  return tab;
+}
+
+async function openBlog(page: Page, title: string) {
+  await page.getByTestId('tab-button-Blogs').click();
+  const list = page.getByTestId('tab-Blogs').getByTestId('blogs-list');
+  await expect(list).toBeVisible();
+  const card = list.getByText(title, { exact: true });
+  // The list draws only the cards near the view: scroll down as a student would.
+  await list.hover();
+  for (let turn = 0; turn < 20 && !(await card.isVisible()); turn += 1) await page.mouse.wheel(0, 400);
+  await card.click();
+  await expect(page.getByTestId('screen-ShowBlog')).toBeVisible();
+}
+
+test.describe('past-year papers', () => {
+  test('"JEE Mains" narrows the list; the viewer draws the paper and steps within that list', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    const tab = await openPapersTab(page);
+    await expect(tab.getByText('NEET 2019')).toBeVisible();
+
+    await backend.clearRequests();
+    await tab.getByTestId('papers-exam').selectOption('JEE Mains');
+    await expect(tab.getByText('NEET 2019')).toHaveCount(0);
+    const names = tab.locator('[data-testid^="paper-"][data-testid$="-card"], [data-testid^="paper-"]').filter({ has: page.getByTestId('paper-view') });
+    await expect(names).toHaveCount(3);
+    for (const text of await names.allInnerTexts()) expect(text).toContain('JEE Mains');
+    const searches = await backend.requests('/api/magazines/search');
+    expect(searches.map((r) => r.path)).toEqual(['/api/magazines/search/JEE%20Mains']);
+
+    await tab.getByTestId('paper-view').first().click();
+    const viewer = page.getByTestId('screen-ShowMagazine');
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2019 (January, Shift 1)');
+    await expect(viewer.getByTestId('viewer-page-count')).toHaveText('Pg 1 of 3');
+    await expect(viewer.locator('[data-testid="pdf-page"] canvas').first()).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(viewer.getByTestId('viewer-previous')).toHaveCount(0);
+
+    // Scrolling the document moves the indicator to the page in view.
+    await viewer.getByTestId('pdf-pages').hover();
+    await page.mouse.wheel(0, 5000);
+    await expect(viewer.getByTestId('viewer-page-count')).toHaveText('Pg 3 of 3');
+
+    await viewer.getByTestId('viewer-next').click();
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2020 (September, Shift 2)');
+    await expect(viewer.getByTestId('viewer-page-count')).toHaveText('Pg 1 of 4');
+    await viewer.getByTestId('viewer-next').click();
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2021 (February, Shift 1)');
+    // The last paper of the narrowed list: the unfiltered list would go on to JEE Advanced.
+    await expect(viewer.getByTestId('viewer-next')).toHaveCount(0);
+    await expect(viewer.getByTestId('viewer-previous')).toBeVisible();
+
+    await viewer.getByTestId('header-back').click();
+    await expect(page.getByTestId('screen-Magazines')).toBeVisible();
+    await page.getByTestId('screen-Magazines').getByTestId('header-back').click();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  });
+
+  test('"Download" plays the ad and then opens the paper\'s PDF', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    const tab = await openPapersTab(page);
+
+    const opened = page.context().waitForEvent('page');
+    await tab.getByTestId('paper-download').first().click();
+    await expect(page.getByText('Loading Ad...')).toBeVisible();
+    await expect(page.getByTestId('ad-panel')).toBeVisible();
+    await expect(page.getByText('Loading Ad...')).toBeHidden();
+    await expect(page.getByTestId('ad-countdown')).toHaveText('Reward earned', { timeout: 10_000 });
+    const pdfPage = await opened;
+    expect(pdfPage.url()).toMatch(/\/media\/papers\/[^/]+\.pdf$/);
+    await page.getByTestId('ad-close').click();
+    await expect(page.getByTestId('ad-panel')).toBeHidden();
+  });
+
+  test('an ad closed before its reward opens nothing', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    const tab = await openPapersTab(page);
+    let popups = 0;
+    page.context().on('page', () => (popups += 1));
+
+    await tab.getByTestId('paper-download').first().click();
+    await expect(page.getByTestId('ad-panel')).toBeVisible();
+    await page.getByTestId('ad-close').click();
+    await expect(page.getByTestId('ad-panel')).toBeHidden();
+    await expect(page.getByText('Loading Ad...')).toBeHidden();
+    await page.waitForTimeout(6000);
+    expect(popups).toBe(0);
+  });
+
+  test('a paper without a PDF, or with an address that is not a web page, gets the message and no ad', async ({ app, backend }) => {
+    const { page } = app;
+    await backend.replaceList('magazines', [
+      { id: 1, name: 'No PDF paper', image: '', pdf: '' },
+      { id: 2, name: 'Script paper', image: '', pdf: 'javascript:window.__pdfRan=true' },
+    ]);
+    await registerThroughApp(page, backend, freshMobile());
+    const tab = await openPapersTab(page);
+
+    for (const index of [0, 1]) {
+      await tab.getByTestId('paper-download').nth(index).click();
+      await expect(page.getByTestId('dialog-message')).toHaveText('Oops, unable to open PDF please try after some time!');
+      await expect(page.getByTestId('ad-panel')).toHaveCount(0);
+      await page.getByTestId('dialog-button-0').click();
+    }
+    expect(await page.evaluate(() => (window as unknown as { __pdfRan?: boolean }).__pdfRan)).toBeUndefined();
+  });
+
+  test('a PDF that cannot be loaded shows the viewer\'s error, and the back arrow still works', async ({ app, backend }) => {
+    const { page } = app;
+    await backend.replaceList('magazines', [
+      { id: 7, name: 'Missing paper', image: '/media/does-not-exist.png', pdf: `${backend.url}/media/papers/missing.pdf` },
+    ]);
+    await registerThroughApp(page, backend, freshMobile());
+    const tab = await openPapersTab(page);
+    // A cover that fails to load gives way to the app's own picture.
+    await expect(tab.getByTestId('paper-cover')).toBeVisible();
+
+    await tab.getByTestId('paper-view').click();
+    const viewer = page.getByTestId('screen-ShowMagazine');
+    await expect(viewer.getByTestId('viewer-error')).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(viewer.getByTestId('viewer-page-count')).toHaveText('Pg 1 of 1');
+    await viewer.getByTestId('header-back').click();
+    await expect(page.getByTestId('screen-Magazines')).toBeVisible();
+  });
+});
+
+test.describe('blogs', () => {
+  test('a blog with a table shows the table, and the reader goes back to the blog list', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    await openBlog(page, 'How to plan the last 90 days before JEE Mains');
+
+    const reader = page.getByTestId('screen-ShowBlog');
+    await expect(reader.getByTestId('blog-reader-title')).toHaveText('How to plan the last 90 days before JEE Mains');
+    await expect(reader.getByText('Finish the syllabus by day 30')).toBeVisible();
+    const table = reader.getByTestId('html-table');
+    await table.scrollIntoViewIfNeeded();
+    await expect(table).toBeVisible();
+    const frame = reader.frameLocator('[data-testid="html-table"]');
+    await expect(frame.getByRole('cell', { name: 'Wednesday' })).toBeVisible();
+    await expect(frame.getByRole('columnheader', { name: 'Morning' })).toBeVisible();
+    // The frame is as tall as its table: nothing is cut off.
+    const box = await table.boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThan(100);
+
+    await reader.getByTestId('header-back').click();
+    await expect(page.getByTestId('screen-Blogs')).toBeVisible();
+    await page.getByTestId('screen-Blogs').getByTestId('header-back').click();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  });
+
+  test('the seed article with a script and an onerror handler runs neither', async ({ app, backend }) => {
+    const { page } = app;
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await registerThroughApp(page, backend, freshMobile());
+    await openBlog(page, 'Formatting test article (markup that must stay inert)');
+
+    const reader = page.getByTestId('screen-ShowBlog');
+    await expect(reader.getByText('Nothing pops up')).toBeVisible();
+    await expect(reader.frameLocator('[data-testid="html-table"]').getByRole('cell', { name: 'onerror' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    const flags = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [w.__zelmoraScriptRan, w.__zelmoraOnerrorRan];
+    });
+    expect(flags).toEqual([undefined, undefined]);
+    expect(dialogs).toEqual([]);
+    await expect(page.locator('script:not([src])').filter({ hasText: '__zelmora' })).toHaveCount(0);
+    await expect(reader.locator('[onerror]')).toHaveCount(0);
+    await expect(reader.getByTestId('html-table')).toHaveAttribute('sandbox', 'allow-same-origin');
+  });
+
+  test('a link in an article opens in a new page of the browser', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    await openBlog(page, 'How to plan the last 90 days before JEE Mains');
+    // Nothing outside this machine is reachable; the outside page is answered here.
+    await page.context().route('https://www.example.org/**', (route) => route.fulfill({ body: 'bulletin', contentType: 'text/plain' }));
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('screen-ShowBlog').getByText('the official information bulletin').click();
+    expect((await opened).url()).toBe('https://www.example.org/jee-main/bulletin');
+    await expect(page.getByTestId('screen-ShowBlog')).toBeVisible();
+  });
+});
+
+test('testimonials list every testimonial in quotation marks', async ({ app, backend }) => {
+  const { page } = app;
+  await registerThroughApp(page, backend, freshMobile());
+  await page.getByTestId('home-testimonials-all').click();
+  const screen = page.getByTestId('screen-Testimonials');
+  await expect(screen.getByTestId('testimonials-list')).toBeVisible();
+  const cards = screen.locator('[data-testid^="testimonial-"]');
+  await expect(cards).toHaveCount(testimonialRecords.length);
+  for (const [index, record] of testimonialRecords.entries()) {
+    await expect(cards.nth(index)).toContainText(`"${String(record.description)}"`);
+    await expect(cards.nth(index)).toContainText(String(record.author));
+  }
+  await screen.getByTestId('header-back').click();
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+});
+
+test('the bell opens the notifications, whose ages read in words', async ({ app, backend }) => {
+  const { page } = app;
+  await registerThroughApp(page, backend, freshMobile());
+  await app.open('/notifications');
+  const screen = page.getByTestId('screen-Notification');
+  await expect(screen).toBeVisible();
+  await screen.getByTestId('header-bell').click();
+  await expect(screen).toBeVisible();
+
+  const rows = screen.locator('[data-testid^="notification-"][data-testid$="0"], [data-testid^="notification-"]').filter({ has: page.getByTestId('notification-age') });
+  await expect(rows).toHaveCount(7);
+  for (const age of await screen.getByTestId('notification-age').allInnerTexts()) expect(age).toMatch(/years ago$/);
+  await screen.getByTestId('notifications-clear').click();
+  await expect(rows).toHaveCount(7);
+
+  await screen.getByTestId('header-search').click();
+  await page.keyboard.type('JEE');
+  await expect(screen.getByTestId('header-search-field')).toHaveValue('JEE');
+  await expect(rows).toHaveCount(7);
+});
