@@ -1,15 +1,21 @@
 // Exports the web build into dist/ (or WEB_DIST, so that two checkouts' test runs can use builds of
 // their own) when its sources changed since the last export, and publishes version.json beside it
-// (the browser's update check compares against it).
+// (the browser's update check compares against it). The page's own splash gets the logo inlined,
+// and every text file a brotli and a gzip copy that the backend sends to browsers that take them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const dist = resolve(root, process.env.WEB_DIST || 'dist');
 const stamp = join(dist, '.export-stamp');
-const SOURCES = ['src', 'config', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json', 'babel.config.js'];
+const SOURCES = ['src', 'config', 'public', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json', 'babel.config.js'];
+const SPLASH_LOGO = join(root, 'src', 'assets', 'images', 'Logo.png');
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico', '.txt', '.mjs']);
+// Smaller files gain less than a compressed copy costs to look up.
+const MIN_COMPRESS_BYTES = 1024;
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -40,7 +46,32 @@ export function exportWeb({ force = false } = {}) {
   if (result.status !== 0) throw new Error('expo export -p web failed');
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   writeFileSync(join(dist, 'version.json'), `${JSON.stringify({ version })}\n`);
+  inlineSplashLogo(dist);
+  compressFiles(dist);
   writeFileSync(stamp, new Date().toISOString());
+}
+
+// The page's splash must not wait for a second request: on a slow link that is a round trip more
+// before the first thing on screen.
+export function inlineSplashLogo(dir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const logo = `data:image/png;base64,${readFileSync(SPLASH_LOGO).toString('base64')}`;
+  writeFileSync(page, html.replace('src="/splash-logo.png"', `src="${logo}"`));
+}
+
+export function compressFiles(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      compressFiles(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(entry.name)) || statSync(path).size < MIN_COMPRESS_BYTES) continue;
+    const body = readFileSync(path);
+    writeFileSync(`${path}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

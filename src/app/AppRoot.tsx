@@ -1,11 +1,10 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
+import { GestureRoot } from '@/app/GestureRoot';
 import { linking } from '@/app/navigation/linking';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
@@ -13,21 +12,22 @@ import { titleOf } from '@/app/navigation/routes';
 import { checkSettings } from '@/app/settings/checkSettings';
 import { settings } from '@/app/settings/settings';
 import { StatusBarConfig } from '@/app/StatusBarConfig';
-import { TWIconFont } from '@/components/TWIcon';
 import { DialogHost } from '@/platform/dialogs/DialogHost';
 import { FCMInit } from '@/services/push';
 import { Theme } from '@/theme/Theme';
 
-const settingProblems = checkSettings(settings);
+// A development build may reach the local backend on the developer's network by plain HTTP; the
+// release build's network policy refuses plain HTTP whatever the settings say.
+const settingProblems = checkSettings(settings, { localNetwork: __DEV__ });
 
 const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => titleOf(route?.name) };
 
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts({ Poppins: Poppins_400Regular, ...TWIconFont });
   const started = useRef(false);
 
   useEffect(() => {
     StatusBarConfig();
+    void loadAppFonts();
   }, []);
 
   const onReady = () => {
@@ -38,18 +38,16 @@ export function AppRoot() {
   };
 
   if (settingProblems.length > 0) return <SettingsProblem problems={settingProblems} />;
-  // A font that fails to load falls back to the platform's; the app still starts.
-  if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} documentTitle={documentTitle}>
           <RootNavigator />
         </NavigationContainer>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { readSession } from '@/api/session';
+import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { send_fcm_token } from '@/services/push';
@@ -20,6 +21,7 @@ jest.mock('react-native-reanimated-carousel', () => {
   };
 });
 jest.mock('@/app/checkUpdateNeeded');
+jest.mock('@/app/appFonts', () => ({ loadAppFonts: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/app/navigation/navigateTo');
 jest.mock('@/services/push', () => ({ send_fcm_token: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
@@ -81,5 +83,24 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Login')).toBeTruthy();
     const dots = screen.getByTestId('onboarding-dots').children as unknown as { props: { testID: string } }[];
     expect(dots.map((dot) => dot.props.testID)).toEqual(['dot-active', 'dot-1', 'dot-2', 'dot-3']);
+  });
+
+  it('keeps the logo past the pause while the fonts load, then shows the onboarding', async () => {
+    readMock.mockResolvedValue({ token: null, user: null });
+    let fontsLoaded: () => void = () => undefined;
+    jest.mocked(loadAppFonts).mockReturnValueOnce(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    await startAndWait(1500);
+    expect(screen.getByTestId('splash-loading')).toBeTruthy();
+
+    await act(async () => fontsLoaded());
+
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+  });
+
+  it('with a user only stored, the onboarding is ready beneath Login for Back', async () => {
+    readMock.mockResolvedValue({ token: null, user });
+    await startAndWait(1000);
+    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'Login');
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
   });
 });

@@ -1,31 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { readSession } from '@/api/session';
+import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { log } from '@/app/log';
 import { takePendingRoute } from '@/app/navigation/linking';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
-import { GradientButton } from '@/components/GradientButton';
 import { Shimmer } from '@/components/Shimmer';
 import { send_fcm_token } from '@/services/push';
-import { LogoImg, SlideImages } from '@/theme/images';
+import { LogoImg } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
-import { OnboardingStyles } from '@/theme/OnboardingStyles';
 import { Theme } from '@/theme/Theme';
+import { loadOnboarding } from './loadOnboarding';
 import { sessionOutcome, type SessionOutcome } from './sessionOutcome';
 
-const SLIDES = [
-  { name: 'Crack IIT in First Attempt', image: SlideImages.CrackIIT },
-  { name: 'Works in All Screens', image: SlideImages.WorkInAllScreens },
-  { name: 'Producing Toppers Every Year', image: SlideImages.ProducingToppers },
-  { name: 'Prepare Anytime, Anywhere', image: SlideImages.PrepareAnytime },
-];
-
-const SLIDE_WIDTH = width * 0.9;
-const SLIDE_HEIGHT = Math.min(width * 0.9, height * 0.5) + 60;
 const LOGO_SIZE = width / 2;
 const PAUSE_MS = 1000;
 
@@ -40,22 +30,45 @@ async function readOutcome(): Promise<SessionOutcome> {
   }
 }
 
+type OnboardingView = ComponentType;
+
+// The onboarding (with its carousel) is fetched while the logo shows. Every start fetches it: Back
+// from Login shows it too, without another wait.
+async function fetchOnboarding(): Promise<OnboardingView | null> {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      return await loadOnboarding();
+    } catch (error) {
+      log('onboarding failed to load', error);
+    }
+  }
+  return null;
+}
+
 export function SplashScreen() {
   const navigation = useNavigation();
   const mounted = useMounted();
-  const [activeSlide, setActiveSlide] = useState(0);
+  const [Onboarding, setOnboarding] = useState<OnboardingView | null>(null);
   // The check starts as the screen is first shown, so the loading view is there from the first frame.
   const [isLoading, setIsLoading] = useState(true);
   const outcome = useRef<SessionOutcome | null>(null);
 
   useEffect(() => {
     checkUpdateNeeded();
+    const onboarding = fetchOnboarding();
+    // The logo is the only thing drawn before the decision: every later screen has text, so the
+    // fonts are waited for here, side by side with the pause.
+    const fonts = loadAppFonts();
     readOutcome()
-      .then((found) => new Promise<SessionOutcome>((resolve) => setTimeout(() => resolve(found), PAUSE_MS)))
-      .then((found) => {
+      .then((found) => Promise.all([new Promise<SessionOutcome>((resolve) => setTimeout(() => resolve(found), PAUSE_MS)), fonts]))
+      .then(async ([found]) => {
+        const view = found === 'Onboarding' ? await onboarding : null;
         if (!mounted.current) return;
         outcome.current = found;
+        if (view) setOnboarding(() => view);
         setIsLoading(false);
+        // The other outcomes need the onboarding only after Back from Login or a logout.
+        if (!view) void onboarding.then((later) => mounted.current && later && setOnboarding(() => later));
       });
   }, [mounted]);
 
@@ -72,7 +85,9 @@ export function SplashScreen() {
     }
   }, [isLoading, navigation]);
 
-  if (isLoading) {
+  // The onboarding is loaded by the end of the pause; only a download that failed twice leaves the
+  // logo standing.
+  if (isLoading || Onboarding === null) {
     return (
       <View style={styles.loading} testID="splash-loading">
         <Shimmer opacity={0.7} style={styles.logoFrame}>
@@ -82,77 +97,11 @@ export function SplashScreen() {
     );
   }
 
-  return (
-    <ScrollView contentContainerStyle={styles.onboarding} testID="onboarding">
-      <Text style={Theme.headerTextBig}>Zelmora</Text>
-      <Carousel
-        testID="onboarding-carousel"
-        data={SLIDES}
-        loop
-        autoplay
-        autoplayInterval={3000}
-        snapMode="page"
-        itemSize={SLIDE_WIDTH}
-        style={{ width, height: SLIDE_HEIGHT }}
-        contentContainerStyle={{ paddingHorizontal: (width - SLIDE_WIDTH) / 2 }}
-        onSnapToItem={setActiveSlide}
-        renderItem={({ item, index }) => (
-          <View style={styles.slide} testID={`slide-${index}`}>
-            <View style={styles.slidePictureBox}>
-              <Image source={item.image} style={[OnboardingStyles.image, styles.slidePicture]} />
-            </View>
-            <Text style={OnboardingStyles.title}>{item.name}</Text>
-          </View>
-        )}
-      />
-      <View style={styles.dots} testID="onboarding-dots" pointerEvents="none">
-        {SLIDES.map((slide, index) => (
-          <View
-            key={slide.name}
-            testID={index === activeSlide ? 'dot-active' : `dot-${index}`}
-            style={[
-              OnboardingStyles.pagination,
-              styles.dot,
-              { backgroundColor: index === activeSlide ? Theme.PRIMARY_XLIGHT_COLOR : Theme.SECONDARY_COLOR },
-            ]}
-          />
-        ))}
-      </View>
-      <GradientButton
-        testID="onboarding-signup"
-        name="Sign Up"
-        plainBtn
-        color="transparent"
-        style={[styles.wide, styles.signUp]}
-        btnTextStyle={{ color: Theme.VIEWALL_COLOR }}
-        onClick={() => navigateTo(navigation, 'Register')}
-      />
-      <GradientButton
-        testID="onboarding-login"
-        name="Login"
-        style={styles.wide}
-        onClick={() => navigateTo(navigation, 'Login')}
-      />
-    </ScrollView>
-  );
+  return <Onboarding />;
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: Theme.BG_WHITE },
   logoFrame: { width: LOGO_SIZE, height: LOGO_SIZE, alignSelf: 'center', top: height * 0.3 },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
-  onboarding: { flexGrow: 1, backgroundColor: Theme.BG_WHITE, paddingBottom: 30, alignItems: 'center' },
-  slide: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT, justifyContent: 'center' },
-  slidePictureBox: {
-    marginHorizontal: SLIDE_WIDTH * 0.02,
-    height: SLIDE_HEIGHT - 60,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  // The picture's overlap margins are taken back here so it fits its box on small phones.
-  slidePicture: { height: SLIDE_HEIGHT - 60, marginTop: 0, marginBottom: 0 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: 16 },
-  dot: { borderRadius: 2 },
-  wide: { width: width * 0.8 },
-  signUp: { borderWidth: 1, borderColor: Theme.VIEWALL_COLOR },
 });

@@ -1,0 +1,19 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { loadAsync } from 'expo-font';
+import { log } from '@/app/log';
+import { TWIconFont } from '@/components/TWIcon';
+
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the text font (its one weight in use) and the icon font, once. The first screen draws only
+ * the logo, so nothing waits for this but the first screen with text: the splash leaves its logo
+ * when both its pause and the fonts are done. A font that fails to load falls back to the
+ * platform's; the app still goes on.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadAsync({ Poppins: Poppins_400Regular, ...TWIconFont }).catch((error: unknown) => {
+    log('font load failed', error);
+  });
+  return loading;
+}

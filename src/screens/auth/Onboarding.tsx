@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { GradientButton } from '@/components/GradientButton';
+import { SlideImages } from '@/theme/images';
+import { height, width } from '@/theme/metrics';
+import { OnboardingStyles } from '@/theme/OnboardingStyles';
+import { Theme } from '@/theme/Theme';
+
+// The carousel and its animation libraries are about half of the app's script: the splash loads
+// this view while its logo shows, so the first screen does not wait for them.
+
+const SLIDES = [
+  { name: 'Crack IIT in First Attempt', image: SlideImages.CrackIIT },
+  { name: 'Works in All Screens', image: SlideImages.WorkInAllScreens },
+  { name: 'Producing Toppers Every Year', image: SlideImages.ProducingToppers },
+  { name: 'Prepare Anytime, Anywhere', image: SlideImages.PrepareAnytime },
+];
+
+const SLIDE_WIDTH = width * 0.9;
+const SLIDE_HEIGHT = Math.min(width * 0.9, height * 0.5) + 60;
+
+export function Onboarding() {
+  const navigation = useNavigation();
+  const [activeSlide, setActiveSlide] = useState(0);
+
+  return (
+    <ScrollView contentContainerStyle={styles.onboarding} testID="onboarding">
+      <Text style={Theme.headerTextBig}>Zelmora</Text>
+      <Carousel
+        testID="onboarding-carousel"
+        data={SLIDES}
+        loop
+        autoplay
+        autoplayInterval={3000}
+        snapMode="page"
+        itemSize={SLIDE_WIDTH}
+        style={{ width, height: SLIDE_HEIGHT }}
+        contentContainerStyle={{ paddingHorizontal: (width - SLIDE_WIDTH) / 2 }}
+        onSnapToItem={setActiveSlide}
+        renderItem={({ item, index }) => (
+          <View style={styles.slide} testID={`slide-${index}`}>
+            <View style={styles.slidePictureBox}>
+              <Image source={item.image} style={[OnboardingStyles.image, styles.slidePicture]} />
+            </View>
+            <Text style={OnboardingStyles.title}>{item.name}</Text>
+          </View>
+        )}
+      />
+      <View style={styles.dots} testID="onboarding-dots" pointerEvents="none">
+        {SLIDES.map((slide, index) => (
+          <View
+            key={slide.name}
+            testID={index === activeSlide ? 'dot-active' : `dot-${index}`}
+            style={[
+              OnboardingStyles.pagination,
+              styles.dot,
+              { backgroundColor: index === activeSlide ? Theme.PRIMARY_XLIGHT_COLOR : Theme.SECONDARY_COLOR },
+            ]}
+          />
+        ))}
+      </View>
+      <GradientButton
+        testID="onboarding-signup"
+        name="Sign Up"
+        plainBtn
+        color="transparent"
+        style={[styles.wide, styles.signUp]}
+        btnTextStyle={{ color: Theme.VIEWALL_COLOR }}
+        onClick={() => navigateTo(navigation, 'Register')}
+      />
+      <GradientButton
+        testID="onboarding-login"
+        name="Login"
+        style={styles.wide}
+        onClick={() => navigateTo(navigation, 'Login')}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  onboarding: { flexGrow: 1, backgroundColor: Theme.BG_WHITE, paddingBottom: 30, alignItems: 'center' },
+  slide: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT, justifyContent: 'center' },
+  slidePictureBox: {
+    marginHorizontal: SLIDE_WIDTH * 0.02,
+    height: SLIDE_HEIGHT - 60,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  // The picture's overlap margins are taken back here so it fits its box on small phones.
+  slidePicture: { height: SLIDE_HEIGHT - 60, marginTop: 0, marginBottom: 0 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: 16 },
+  dot: { borderRadius: 2 },
+  wide: { width: width * 0.8 },
+  signUp: { borderWidth: 1, borderColor: Theme.VIEWALL_COLOR },
+});
