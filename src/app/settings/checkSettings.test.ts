@@ -32,6 +32,19 @@ describe('checkSettings', () => {
       expect(checkSettings({ ...good, BASE_URL: address })).toEqual([]);
     },
   );
+
+  it.each([
+    ['http://192.168.1.5:8642/api', true],
+    ['http://10.0.2.2:8642/api', true],
+    ['http://172.20.0.3/api', true],
+    ['http://172.32.0.1/api', false],
+    ['http://192.168.1.300/api', false],
+    ['http://8.8.8.8/api', false],
+    ['http://api.zelmora.example/api', false],
+  ])('in a development build allows plain HTTP to %s only on a private network: %p', (address, allowed) => {
+    expect(checkSettings({ ...good, BASE_URL: address }, { localNetwork: true })).toHaveLength(allowed ? 0 : 1);
+    expect(checkSettings({ ...good, BASE_URL: address })).toHaveLength(1);
+  });
 });
 
 describe('readSettings', () => {

@@ -1,10 +1,5 @@
+import { isLoopback, isPrivateNetwork } from './localHosts';
 import type { SettingName, Settings } from './settings';
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
-function isLoopback(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
-}
 
 function parseUrl(value: string): URL | null {
   try {
@@ -19,14 +14,23 @@ const SECURE_ADDRESSES: SettingName[] = ['BASE_URL', 'OTP_SERVICE_URL'];
 const WEB_ADDRESSES: SettingName[] = ['BLANK_PDF_URL', 'TERMS_URL', 'PRIVACY_URL'];
 const EMAILS: SettingName[] = ['SUPPORT_EMAIL', 'VARLIX_CONTACT_EMAIL'];
 
+export type CheckOptions = {
+  /**
+   * A development build may talk plain HTTP to a private network address too: the local backend on
+   * the developer's machine, reached from a phone over Wi-Fi.
+   */
+  localNetwork?: boolean;
+};
+
 /** Problems with the settings, one message per setting; an empty list means the app may start. */
-export function checkSettings(s: Settings): string[] {
+export function checkSettings(s: Settings, { localNetwork = false }: CheckOptions = {}): string[] {
+  const plainHttpAllowed = (hostname: string) => isLoopback(hostname) || (localNetwork && isPrivateNetwork(hostname));
   const problems: string[] = [];
   for (const name of SECURE_ADDRESSES) {
     const url = parseUrl(s[name]);
     if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
       problems.push(`${name} is not a valid web address.`);
-    } else if (url.protocol === 'http:' && !isLoopback(url.hostname)) {
+    } else if (url.protocol === 'http:' && !plainHttpAllowed(url.hostname)) {
       problems.push(`${name} must use HTTPS (plain HTTP is only allowed for this machine).`);
     }
   }
