@@ -32,10 +32,13 @@ export async function registerThroughApp(page: Page, backend: Backend, mobile: s
 }
 
 /**
- * Signs out from the dashboard the way a student does, and waits for the login screen. Tests
- * call this rather than clicking through the menu, so a change of the menu is one change here.
+ * Signs out from the dashboard the way a student does: the Profile tab, "Sign Out", then "Yes" in
+ * the question that follows; waits for the login screen. Tests call this rather than clicking
+ * through the menu, so a change of the menu is one change here.
  */
 export async function signOut(page: Page): Promise<void> {
-  await page.getByTestId('dashboard-signout').click();
+  await page.getByTestId('tab-button-Profile').click();
+  await page.getByTestId('tab-Profile').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByTestId('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('screen-Login')).toBeVisible();
 }

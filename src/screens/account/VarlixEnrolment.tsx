@@ -28,7 +28,7 @@ function Sheet({ visible, onClose, testID, children }: { visible: boolean; onClo
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.shade}>
-        <View style={styles.sheet} testID={testID} role="dialog" aria-modal>
+        <View style={styles.sheet} testID={testID}>
           {children}
         </View>
       </View>

@@ -6,10 +6,10 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { TWIcon } from '@/components/TWIcon';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
+import { AccountMenu } from '@/screens/account/AccountMenu';
 import { Blogs } from '@/screens/library/Blogs';
 import { Magazines } from '@/screens/library/Magazines';
 import { HomeFeed } from './HomeFeed';
-import { TabPlaceholder } from './TabPlaceholder';
 import { swipeEnabledOn, tabIconColor } from './tabs';
 
 type TabIcon = (color: string) => ReactNode;
@@ -44,7 +44,7 @@ const TABS: readonly Tab[] = [
     icon: (color) => <AntDesign name="file" size={ICON_SIZE} color={color} style={styles.iconShadow} />,
     Page: () => <Magazines hideCustomHeader />,
   },
-  { name: 'Profile', title: 'Profile', icon: twIcon('user-tw'), Page: () => <TabPlaceholder name="Profile" signOut /> },
+  { name: 'Profile', title: 'Profile', icon: twIcon('user-tw'), Page: AccountMenu },
 ];
 
 const ROUTES = TABS.map((tab) => ({ key: tab.name, title: tab.title }));
