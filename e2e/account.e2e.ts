@@ -113,6 +113,24 @@ test.describe('the Profile tab', () => {
     expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ mobile });
   });
 
+  test('"Terms & Conditions" and "Privacy Policy" open their pages beside the app', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    await openProfile(page);
+    for (const [row, address] of [
+      ['Terms & Conditions', /\/media\/terms\.html$/],
+      ['Privacy Policy', /\/media\/privacy\.html$/],
+    ] as const) {
+      const opened = page.context().waitForEvent('page');
+      await page.getByRole('button', { name: row }).click();
+      const outside = await opened;
+      await outside.waitForLoadState();
+      expect(outside.url()).toMatch(address);
+      await outside.close();
+    }
+    await expect(page.getByTestId('tab-Profile')).toBeVisible();
+  });
+
   test('signing out without an answer from the backend still ends on Login', async ({ app, backend }) => {
     const { page } = app;
     await registerThroughApp(page, backend, freshMobile());
