@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as content from '@/api/content';
+import { HttpError } from '@/api/http';
+import { ads } from '@/platform/ads/fake';
+import { answer, openLibrary, papersOf, settle } from './testing/libraryHarness';
+
+const cards = () => screen.queryAllByTestId(/^paper-\d+$/);
+
+let getMagazines: jest.SpyInstance;
+let searchApi: jest.SpyInstance;
+
+beforeEach(() => {
+  getMagazines = jest.spyOn(content, 'getMagazines');
+  searchApi = jest.spyOn(content, 'searchApi');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the past-year papers', () => {
+  it('shows five placeholders while loading, then the drop-down and one card per paper', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    getMagazines.mockReturnValue(new Promise((resolve) => (release = resolve)));
+    await openLibrary('Magazines');
+    expect(screen.getByTestId('papers-loading').children).toHaveLength(5);
+    expect(screen.queryByTestId('papers-exam')).toBeNull();
+
+    release({ status: 200, body: papersOf(3) });
+    await settle();
+    expect(screen.getByTestId('papers-exam')).toBeTruthy();
+    expect(cards()).toHaveLength(3);
+  });
+
+  it.each([
+    ['another status', () => answer({ message: 'nope' }, 500)],
+    ['no answer', () => Promise.reject(new HttpError('network down'))],
+    ['a body that is not a list', () => answer({ papers: [] })],
+  ])('a first load with %s shows only the drop-down', async (_label, reply) => {
+    getMagazines.mockImplementation(reply);
+    await openLibrary('Magazines');
+    await settle();
+    expect(screen.getByTestId('papers-exam')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('searches the chosen exam by its encoded path and keeps the list when the search fails', async () => {
+    getMagazines.mockImplementation(() => answer(papersOf(4)));
+    searchApi.mockImplementationOnce(() => answer(papersOf(2, (id) => ({ name: `KVPY ${id}` }))));
+    await openLibrary('Magazines');
+    await settle();
+
+    fireEvent(screen.getByTestId('papers-exam'), 'onValueChange', 'KVPY SX');
+    await settle();
+    expect(searchApi).toHaveBeenCalledWith('magazines/search/KVPY%20SX');
+    expect(cards()).toHaveLength(2);
+
+    searchApi.mockImplementationOnce(() => answer(null, 503));
+    fireEvent(screen.getByTestId('papers-exam'), 'onValueChange', 'NEET');
+    await settle();
+    expect(searchApi).toHaveBeenLastCalledWith('magazines/search/NEET');
+    expect(cards()).toHaveLength(2);
+  });
+
+  it('"View" after a search passes only the narrowed list', async () => {
+    getMagazines.mockImplementation(() => answer(papersOf(4)));
+    searchApi.mockImplementation(() => answer(papersOf(4).slice(2)));
+    await openLibrary('Magazines');
+    await settle();
+    fireEvent(screen.getByTestId('papers-exam'), 'onValueChange', 'NEET');
+    await settle();
+
+    fireEvent.press(screen.getAllByTestId('paper-view')[0]);
+    expect(await screen.findByTestId('screen-ShowMagazine')).toBeTruthy();
+    expect(screen.getByTestId('viewer-title').props.children).toBe('Paper 3');
+    expect(screen.queryByTestId('viewer-previous')).toBeNull();
+  });
+
+  it('shows "Loading Ad..." from "Download" until the ad has loaded', async () => {
+    getMagazines.mockImplementation(() => answer(papersOf(1)));
+    await openLibrary('Magazines');
+    await settle();
+
+    fireEvent.press(screen.getByTestId('paper-download'));
+    await settle();
+    expect(screen.getByText('Loading Ad...')).toBeTruthy();
+    act(() => ads.last()!.emit('loaded'));
+    await settle();
+    expect(screen.queryByText('Loading Ad...')).toBeNull();
+  });
+});
