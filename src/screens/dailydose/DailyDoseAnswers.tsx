@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { DailyDoseQuestion } from '@/api/records';
 import { mediumDateTime } from '@/app/dates';
 import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -34,6 +35,8 @@ export function DailyDoseAnswers() {
   const [showPreAdModal, setShowPreAdModal] = useState(false);
   const [adLoader, setAdLoader] = useState(false);
   const [selectedQuestionId, setSelectedQuestionId] = useState<number | null>(null);
+  // The question object itself, so a challenge that repeats an id unlocks the one chosen.
+  const selectedQuestion = useRef<DailyDoseQuestion | null>(null);
   // What "Watch Ad" and the loaded event ask for, run once the state change before it is applied.
   const [adRequest, setAdRequest] = useState(0);
   const adToShow = useRef<RewardedAd | null>(null);
@@ -58,13 +61,14 @@ export function DailyDoseAnswers() {
   useEffect(() => {
     if (adRequest === 0) return;
     const { dose: record, selectedQuestionId: questionId } = latest.current;
-    if (questionId === null) return;
+    const chosen = selectedQuestion.current;
+    if (questionId === null || chosen === null) return;
 
     // The reward belongs to the question and the record it was asked for, even if either
     // changed on screen meanwhile. A second event (a reward, then an error) writes the same.
     const saveAdViewed = () => {
       if (!mounted.current) return;
-      markAdViewed(record, questionId);
+      markAdViewed(chosen);
       redraw();
       storeDose(record);
     };
@@ -93,8 +97,9 @@ export function DailyDoseAnswers() {
     ad.show();
   }, [adLoader]);
 
-  const openSheet = (questionId: number) => {
-    setSelectedQuestionId(questionId);
+  const openSheet = (chosen: DailyDoseQuestion) => {
+    selectedQuestion.current = chosen;
+    setSelectedQuestionId(chosen.id);
     setShowPreAdModal(true);
   };
 
@@ -171,7 +176,7 @@ export function DailyDoseAnswers() {
                     <GradientButton
                       testID="dose-unlock"
                       name="Unlock Solution Now"
-                      onClick={() => openSheet(question.id)}
+                      onClick={() => openSheet(question)}
                       style={styles.unlockButton}
                     />
                   </View>

@@ -110,9 +110,22 @@ describe('DailyDoseQuestions', () => {
     expect(position()).toBe('Question 2 out of 3');
   });
 
+  it('records each answer on the question where it was given, also when two share an id', async () => {
+    const dose = doseOf(2);
+    dose.questions[1].id = dose.questions[0].id;
+    await openDose('DailyDoseQuestions', dose);
+    type('first');
+    press('dose-submit');
+    type('second');
+    press('dose-submit');
+    await settle();
+    expect(dose.questions.map((q) => q.student_answer)).toEqual(['first', 'second']);
+  });
+
   it.each([
     ['without a record', undefined],
     ['with a record without questions', { id: 1, heading: 'x' } as never],
+    ['with a question list holding a non-record', { id: 1, questions: [null] } as never],
   ])('draws nothing in the body %s, while the back arrow works', async (_case, dose) => {
     await openDose('DailyDoseQuestions', dose);
     expect(screen.queryByTestId('dose-position')).toBeNull();

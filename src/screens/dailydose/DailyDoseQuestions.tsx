@@ -52,7 +52,7 @@ export function DailyDoseQuestions() {
 
   const saveAnswer = () => {
     if (!question) return;
-    recordAnswer(dose, question.id, answer);
+    recordAnswer(question, answer);
     redraw();
     storeDose(dose);
     if (index < count - 1) show(index + 1);

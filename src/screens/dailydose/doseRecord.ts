@@ -8,9 +8,11 @@ import { log } from '@/app/log';
  */
 export type DoseRecord = Partial<DailyDose>;
 
-/** The dose's questions, or null when it has no list (nothing is drawn then). */
+/** The dose's questions, or null when it has no usable list (nothing is drawn then). */
 export function questionsOf(dose: DoseRecord): DailyDoseQuestion[] | null {
-  return Array.isArray(dose.questions) ? dose.questions : null;
+  const list: unknown = dose.questions;
+  if (!Array.isArray(list)) return null;
+  return list.every((q) => typeof q === 'object' && q !== null) ? (list as DailyDoseQuestion[]) : null;
 }
 
 /** A picture address, or '' for a missing or malformed one (the screens then show a fall-back). */
@@ -34,10 +36,12 @@ export function storeDose(dose: DoseRecord): void {
 // The record is shared by the home feed and the three Daily Dose screens, so progress is written
 // into it in place: every holder sees it at once, without a reload.
 
-/** Sets the submitted answer, as typed, on the question with this `id`. */
-export function recordAnswer(dose: DoseRecord, questionId: number, answer: string): void {
-  const question = questionsOf(dose)?.find((q) => q.id === questionId);
-  if (question) question.student_answer = answer;
+// Progress goes onto the question object on screen rather than the first one with its `id`, so a
+// challenge that repeats an id still records each answer where the student gave it.
+
+/** Sets the submitted answer, as typed, on the question. */
+export function recordAnswer(question: DailyDoseQuestion, answer: string): void {
+  question.student_answer = answer;
 }
 
 /** Marks the quiz as ended. */
@@ -45,8 +49,7 @@ export function markFinished(dose: DoseRecord): void {
   dose.mark_finished = true;
 }
 
-/** Opens the solution of the question with this `id` for good (for the life of this record). */
-export function markAdViewed(dose: DoseRecord, questionId: number): void {
-  const question = questionsOf(dose)?.find((q) => q.id === questionId);
-  if (question) question.ad_viewed = true;
+/** Opens the question's solution for good (for the life of its record). */
+export function markAdViewed(question: DailyDoseQuestion): void {
+  question.ad_viewed = true;
 }
