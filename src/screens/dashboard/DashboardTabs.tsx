@@ -84,7 +84,7 @@ export function DashboardTabs() {
                 onPress={() => jumpTo(tab.name)}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.title}
-                accessibilityState={{ selected: index === tabIndex }}
+                aria-selected={index === tabIndex}
                 testID={`tab-button-${tab.name}`}
               >
                 {tab.icon(tabIconColor(index, tabIndex))}

@@ -1,0 +1,251 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { freshMobile, registerThroughApp } from './support/signIn';
+
+const papers = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: 100 + i, name: `Paper ${i + 1}`, image: '', pdf: '' }));
+
+const blogs = [
+  { id: 1, title: 'Ten formulas for rotational motion', description: '<p>Torque.</p>', image: '', readtime: 7 },
+  { id: 2, title: 'How to revise organic chemistry', description: '<p>Reactions.</p>', image: '', readtime: 4 },
+];
+
+const testimonials = [
+  { id: 1, description: 'The mock tests felt like the real paper.', author: 'Kavya Rao', author_details: 'JEE Mains 2022' },
+];
+
+/** A horizontal swipe of one finger across the middle of the page. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const [from, to] = direction === 'left' ? [330, 40] : [40, 330];
+  const y = 420;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', from + ((to - from) * step) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.getByTestId('dashboard-tab-bar').getByRole('tab', { selected: true }).getAttribute('aria-label');
+}
+
+/** The dashboard's own header title; content screens kept alive beside it have theirs. */
+const title = (page: Page) => page.getByTestId('screen-Dashboard').getByTestId('header-title');
+
+test.describe('dashboard and home feed', () => {
+  test('a signed-in start shows the challenge, the paper and blog rows, the results and the testimonials', async ({
+    app,
+    backend,
+  }) => {
+    await backend.replaceList('magazines', papers(3));
+    await backend.replaceList('blogs', blogs);
+    await backend.replaceList('testimonials', testimonials);
+    await registerThroughApp(app.page, backend, freshMobile());
+    const page = app.page;
+
+    await expect(title(page)).toHaveText('Home');
+    await expect(page.getByTestId('home-dose-card').getByText('Daily Challenge')).toBeVisible();
+    await expect(page.getByTestId('home-dose-heading')).not.toHaveText('');
+    await expect(page.getByTestId('home-play-now')).toBeEnabled();
+
+    await expect(page.getByTestId('home-papers').getByRole('button')).toHaveCount(3);
+    await expect(page.getByTestId('home-paper-0')).toHaveText('Paper 1');
+    await expect(page.getByTestId('home-blogs').getByRole('button')).toHaveCount(2);
+    await expect(page.getByTestId('home-blog-0')).toContainText('Ten formulas for rotational motion');
+    await expect(page.getByTestId('home-blog-0')).toContainText('7 min read');
+
+    await page.getByTestId('home-results').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('home-results').getByText(/All India JEE Advanced 2017 Mathematics Topper/).first()).toBeVisible();
+    await expect(page.getByTestId('home-results-dots').locator('> *')).toHaveCount(3);
+
+    await page.getByTestId('home-testimonials').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('home-testimonials').getByText('"The mock tests felt like the real paper."').first()).toBeVisible();
+    await expect(page.getByTestId('home-testimonials').getByText('Kavya Rao').first()).toBeVisible();
+  });
+
+  test('with fifteen papers ten cards show, and a card opens the viewer over all fifteen', async ({ app, backend }) => {
+    await backend.replaceList('magazines', papers(15));
+    await registerThroughApp(app.page, backend, freshMobile());
+    const page = app.page;
+
+    const row = page.getByTestId('home-papers');
+    await expect(row.getByRole('button')).toHaveCount(10);
+    await expect(row.getByText('Paper 11', { exact: true })).toHaveCount(0);
+
+    await page.getByTestId('home-paper-9').click();
+    await expect(page.getByTestId('screen-ShowMagazine')).toBeVisible();
+    await expect(page.getByTestId('viewer-title')).toHaveText('Paper 10');
+    // Stepping on reaches papers that had no card: the viewer was given the whole list.
+    for (const name of ['Paper 11', 'Paper 12', 'Paper 13', 'Paper 14', 'Paper 15']) {
+      await page.getByTestId('viewer-next').click();
+      await expect(page.getByTestId('viewer-title')).toHaveText(name);
+    }
+    await expect(page.getByTestId('viewer-next')).toHaveCount(0);
+  });
+
+  test('with the challenge request failing, "Play Now" is grey and does nothing', async ({ app, backend }) => {
+    await backend.fault({ path: '/api/zelmoradose/today', status: 500, body: '{"message":"down"}', contentType: 'application/json' });
+    await registerThroughApp(app.page, backend, freshMobile());
+    const page = app.page;
+
+    await expect(page.getByTestId('home-papers').getByRole('button').first()).toBeVisible();
+    const playNow = page.getByTestId('home-play-now');
+    await expect(playNow).toBeDisabled();
+    await expect(page.getByTestId('home-dose-heading')).toHaveText('');
+    const fill = await page.getByTestId('home-play-now-fill').evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(fill).toContain('rgb(222, 222, 222)');
+
+    await playNow.click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('a 401 on the papers request tells the student and ends on Login', async ({ app, backend }) => {
+    await backend.fault({ path: '/api/magazines/list', status: 401, body: '{"message":"Unauthenticated."}', contentType: 'application/json' });
+    await registerThroughApp(app.page, backend, freshMobile()).catch(() => undefined);
+    const page = app.page;
+
+    await expect(page.getByText('Session expired, please login again!')).toBeVisible();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    expect((await backend.requests('/api/user/logout')).length).toBe(1);
+  });
+
+  test('a 401 on blogs or testimonials empties only those sections', async ({ app, backend }) => {
+    await backend.replaceList('magazines', papers(2));
+    for (const path of ['/api/blogs', '/api/testimonials']) {
+      await backend.fault({ path, status: 401, body: '{"message":"Unauthenticated."}', contentType: 'application/json' });
+    }
+    await registerThroughApp(app.page, backend, freshMobile());
+    const page = app.page;
+
+    await expect(page.getByTestId('home-papers').getByRole('button')).toHaveCount(2);
+    await expect(page.getByTestId('home-blogs')).toBeAttached();
+    await expect(page.getByTestId('home-blogs').getByRole('button')).toHaveCount(0);
+    await expect(page.getByTestId('home-testimonials-carousel')).toHaveCount(0);
+    await page.getByTestId('home-blogs-all').click();
+    await page.getByTestId('home-testimonials-all').click();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await expect(page.getByText('Session expired, please login again!')).toHaveCount(0);
+  });
+
+  test('malformed answers leave sections empty or show records without what they lack', async ({ app, backend }) => {
+    await backend.fault({ path: '/api/magazines/list', status: 200, body: '{"data":[]}', contentType: 'application/json' });
+    await backend.replaceList('blogs', [{ id: 1, readtime: 'five' }, { id: 2, title: 'Only a title', readtime: 3 }]);
+    await backend.replaceList('testimonials', [{ id: 1, author: 'Nameless quote' }]);
+    await registerThroughApp(app.page, backend, freshMobile());
+    const page = app.page;
+
+    await expect(page.getByTestId('home-blogs').getByRole('button')).toHaveCount(2);
+    await expect(page.getByTestId('home-blog-0')).not.toContainText('min read');
+    await expect(page.getByTestId('home-blog-1')).toContainText('3 min read');
+    await expect(page.getByTestId('home-papers').getByRole('button')).toHaveCount(0);
+    await page.getByTestId('home-papers-all').click();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await expect(page.getByTestId('home-testimonials').getByText('Nameless quote').first()).toBeAttached();
+
+    const text = await page.getByTestId('tab-Home').innerText();
+    expect(text).not.toMatch(/undefined|NaN|null/);
+  });
+
+  test('a swipe on Home keeps the tab; on Blogs it moves to the next tab, where swiping is locked again', async ({
+    app,
+    backend,
+  }) => {
+    await registerThroughApp(app.page, backend, freshMobile());
+    const page = app.page;
+    await expect(page.getByTestId('home-papers').getByRole('button').first()).toBeVisible();
+
+    await swipe(page, 'left');
+    await page.waitForTimeout(400);
+    expect(await selectedTab(page)).toBe('Home');
+    await expect(title(page)).toHaveText('Home');
+
+    await page.getByTestId('tab-button-Blogs').click();
+    await expect(title(page)).toHaveText('Blogs');
+    await swipe(page, 'right');
+    await expect(title(page)).toHaveText('Home');
+    expect(await selectedTab(page)).toBe('Home');
+
+    await swipe(page, 'left');
+    await page.waitForTimeout(400);
+    await expect(title(page)).toHaveText('Home');
+  });
+
+  test('Profile takes the primary colour and the title reads "Profile"', async ({ app, backend }) => {
+    await registerThroughApp(app.page, backend, freshMobile());
+    const page = app.page;
+
+    await page.getByTestId('tab-button-Profile').click();
+    await expect(title(page)).toHaveText('Profile');
+    const colours = await page
+      .getByTestId('dashboard-tab-bar')
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((tab) => getComputedStyle(tab.querySelector('div, span') ?? tab).color));
+    expect(colours).toEqual(['rgb(149, 149, 149)', 'rgb(149, 149, 149)', 'rgb(149, 149, 149)', 'rgb(61, 52, 133)']);
+    await expect(page.getByTestId('tab-Profile')).toBeInViewport();
+  });
+
+  test('Back from a content screen returns to the tab that was selected', async ({ app, backend }) => {
+    await backend.replaceList('blogs', blogs);
+    await registerThroughApp(app.page, backend, freshMobile());
+    const page = app.page;
+
+    await page.getByTestId('tab-button-Blogs').click();
+    await expect(title(page)).toHaveText('Blogs');
+    await page.getByTestId('tab-Blogs').getByText('How to revise organic chemistry').click();
+    await expect(page.getByTestId('screen-ShowBlog')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await expect(title(page)).toHaveText('Blogs');
+    expect(await selectedTab(page)).toBe('Blogs');
+    await expect(page.getByTestId('tab-Blogs')).toBeInViewport();
+  });
+
+  test('Back and Forward move between the Home tab and a screen it opened, keeping what was loaded', async ({
+    app,
+    backend,
+  }) => {
+    await backend.replaceList('magazines', papers(4));
+    await registerThroughApp(app.page, backend, freshMobile());
+    const page = app.page;
+    await expect(page.getByTestId('home-papers').getByRole('button')).toHaveCount(4);
+    await backend.clearRequests();
+
+    await page.getByTestId('home-papers-all').click();
+    await expect(page.getByTestId('screen-Magazines')).toBeVisible();
+    await expect(page).toHaveURL(/\/papers$/);
+
+    await page.goBack();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(title(page)).toHaveText('Home');
+    await expect(page.getByTestId('home-papers').getByRole('button')).toHaveCount(4);
+
+    await page.goForward();
+    await expect(page.getByTestId('screen-Magazines')).toBeVisible();
+    await expect(page).toHaveURL(/\/papers$/);
+
+    // Coming back showed what the feed had, without loading it again.
+    expect(await backend.requests('/api/zelmoradose')).toHaveLength(0);
+    expect(await backend.requests('/api/testimonials')).toHaveLength(0);
+  });
+
+  test('a reload of the dashboard address comes back to the dashboard on Home', async ({ app, backend }) => {
+    await registerThroughApp(app.page, backend, freshMobile());
+    const page = app.page;
+    await page.getByTestId('tab-button-PastYearPapers').click();
+    await expect(title(page)).toHaveText('Past Year Papers');
+
+    await app.reload();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(title(page)).toHaveText('Home');
+  });
+});
