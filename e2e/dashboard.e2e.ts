@@ -19,7 +19,7 @@ async function swipe(page: Page, direction: 'left' | 'right') {
   const [from, to] = direction === 'left' ? [330, 40] : [40, 330];
   const y = 420;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', from);
   for (let step = 1; step <= 10; step++) {
