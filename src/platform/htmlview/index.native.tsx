@@ -31,7 +31,7 @@ function TableWebView({ html, width }: { html: string; width: number }) {
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    if (request.url === PAGE_ADDRESS || request.url.startsWith('data:')) return true;
+    if (request.url === PAGE_ADDRESS) return true;
     // A pressed link leaves the table's page for the system's browser or mail app, never the view.
     openLink(request.url);
     return false;
@@ -41,7 +41,7 @@ function TableWebView({ html, width }: { html: string; width: number }) {
     <WebView
       testID="html-table"
       source={{ html: tableDocument(html), baseUrl: PAGE_ADDRESS }}
-      originWhitelist={[PAGE_ADDRESS, 'data:*']}
+      originWhitelist={[PAGE_ADDRESS]}
       style={{ width, height: measured ?? guessHeight(html), backgroundColor: 'transparent' }}
       scrollEnabled={measured === null}
       nestedScrollEnabled
