@@ -3,7 +3,7 @@
  */
 import { ads, WEB_AD_LOAD_MS, WEB_AD_SECONDS } from './index.web';
 import type { AdEventType } from './types';
-import { AD_SWITCH_KEY } from './webAdSwitch';
+import { AD_SWITCH_KEY, adsShouldFail } from './webAdSwitch';
 
 function newAd() {
   const events: AdEventType[] = [];
@@ -100,5 +100,16 @@ describe('rewarded ads in the browser', () => {
     ad.load();
     await jest.advanceTimersByTimeAsync(WEB_AD_LOAD_MS * 2);
     expect(events).toEqual(['loaded']);
+  });
+});
+
+describe('the browser ad switch without a query', () => {
+  it.each([
+    ['nothing set', null, false],
+    ['the storage entry "fail"', 'fail', true],
+    ['another storage value', 'slow', false],
+  ])('with %s, loading fails = %s', (_case, stored, fails) => {
+    if (stored !== null) localStorage.setItem(AD_SWITCH_KEY, stored);
+    expect(adsShouldFail()).toBe(fails);
   });
 });
