@@ -34,7 +34,7 @@ function twIcon(glyph: string): TabIcon {
   };
 }
 
-// The four tabs, left to right. Pages still to come show a placeholder until their screens land.
+// The four tabs, left to right.
 const TABS: readonly Tab[] = [
   { name: 'Home', title: 'Home', icon: twIcon('home-tw'), Page: HomeFeed },
   { name: 'Blogs', title: 'Blogs', icon: twIcon('note-tw'), Page: () => <Blogs hideHeader /> },
