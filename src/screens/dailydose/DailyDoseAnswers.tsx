@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import type { DailyDoseQuestion } from '@/api/records';
 import { mediumDateTime } from '@/app/dates';
 import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
+import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/app/settings/settings';
 import { useMounted } from '@/app/useMounted';
@@ -77,6 +78,8 @@ export function DailyDoseAnswers() {
     ad.addListener((type, error) => {
       if (!mounted.current) return;
       if (error !== undefined || type === 'error') {
+        // A failed ad opens the solution all the same; the student sees no error.
+        log('daily dose ad failed', error);
         setAdLoader(false);
         saveAdViewed();
       } else if (type === 'loaded') {
