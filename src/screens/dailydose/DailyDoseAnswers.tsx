@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DailyDoseQuestion } from '@/api/records';
 import { mediumDateTime } from '@/app/dates';
@@ -59,38 +59,43 @@ export function DailyDoseAnswers() {
     setActiveQuestionIndex(next);
   };
 
+  // A new ad on every "Watch Ad": nothing is loaded ahead or reused. The reward belongs to the
+  // question and the record it was asked for, even if either changed on screen meanwhile; a second
+  // event (a reward, then an error) writes the same.
+  const showRewardAd = useCallback(
+    (record: DoseRecord, chosen: DailyDoseQuestion) => {
+      const saveAdViewed = () => {
+        markAdViewed(chosen);
+        redraw();
+        storeDose(record);
+      };
+
+      const ad = ads.createRewardedAd(rewardedAdUnit(settings.RewardDoseAdId));
+      ad.addListener((type, error) => {
+        if (!mounted.current) return;
+        if (error !== undefined || type === 'error') {
+          // A failed ad opens the solution all the same; the student sees no error.
+          log('daily dose ad failed', error);
+          setAdLoader(false);
+          saveAdViewed();
+        } else if (type === 'loaded') {
+          adToShow.current = ad;
+          setAdLoader(false);
+        } else if (type === 'reward') {
+          saveAdViewed();
+        }
+      });
+      ad.load();
+    },
+    [mounted],
+  );
+
+  // Runs once "Watch Ad" has swapped the sheet for the overlay.
   useEffect(() => {
-    if (adRequest === 0) return;
-    const { dose: record, selectedQuestionId: questionId } = latest.current;
     const chosen = selectedQuestion.current;
-    if (questionId === null || chosen === null) return;
-
-    // The reward belongs to the question and the record it was asked for, even if either
-    // changed on screen meanwhile. A second event (a reward, then an error) writes the same.
-    const saveAdViewed = () => {
-      if (!mounted.current) return;
-      markAdViewed(chosen);
-      redraw();
-      storeDose(record);
-    };
-
-    const ad = ads.createRewardedAd(rewardedAdUnit(settings.RewardDoseAdId));
-    ad.addListener((type, error) => {
-      if (!mounted.current) return;
-      if (error !== undefined || type === 'error') {
-        // A failed ad opens the solution all the same; the student sees no error.
-        log('daily dose ad failed', error);
-        setAdLoader(false);
-        saveAdViewed();
-      } else if (type === 'loaded') {
-        adToShow.current = ad;
-        setAdLoader(false);
-      } else if (type === 'reward') {
-        saveAdViewed();
-      }
-    });
-    ad.load();
-  }, [adRequest, mounted]);
+    if (adRequest === 0 || latest.current.selectedQuestionId === null || chosen === null) return;
+    showRewardAd(latest.current.dose, chosen);
+  }, [adRequest, showRewardAd]);
 
   // The loaded ad shows once the overlay is gone, so the two never compete for the screen.
   useEffect(() => {
