@@ -1,7 +1,13 @@
+import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { TWIconFont } from '@/components/TWIcon';
 import { useState } from 'react';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
+
+// Icons draw once their fonts are loaded; loading them up front keeps that out of the tests.
+beforeAll(() => Font.loadAsync({ ...TWIconFont, ...AntDesign.font, ...MaterialCommunityIcons.font }));
 
 jest.mock('@/app/navigation/navigateTo');
 const mockNavigation = { navigate: jest.fn() };
