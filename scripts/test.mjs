@@ -1,5 +1,6 @@
-// `npm test`: type check, lint, unit tests, server tests, web export and browser tests, in that
-// order. Ends with one line counting every test that ran, so CI can read the outcome.
+// `npm test`: type check, lint, unit tests, server tests, the Android build check, web export and
+// browser tests, in that order. Ends with one line counting every test that ran, so CI can read
+// the outcome.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -60,6 +61,24 @@ if (existsSync(serverReport)) {
   passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
   failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
 } else if (!serverOk) {
+  failed += 1;
+}
+
+// The device build without the Android SDK: the generated native project and both bundles.
+const androidReport = join(reports, 'android.tap');
+const androidOk = run('android build', process.execPath, [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${androidReport}`,
+  join('scripts', 'checkAndroidBuild.mjs'),
+]);
+if (existsSync(androidReport)) {
+  const tap = readFileSync(androidReport, 'utf8');
+  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+  failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+} else if (!androidOk) {
   failed += 1;
 }
 
