@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import type { AuthResponse, Blog, Course, DailyDose, Magazine } from '@/api/records';
+import type { AuthResponse, Blog, DailyDose, Magazine } from '@/api/records';
 import { Mentorship } from '@/screens/account/Mentorship';
 import { UserDetails } from '@/screens/account/UserDetails';
 import { Login } from '@/screens/auth/Login';
@@ -17,6 +17,10 @@ import { Testimonials } from '@/screens/library/Testimonials';
 import { DailyDose as DailyDoseIntro } from '@/screens/dailydose/DailyDose';
 import { DailyDoseAnswers } from '@/screens/dailydose/DailyDoseAnswers';
 import { DailyDoseQuestions } from '@/screens/dailydose/DailyDoseQuestions';
+import { Test } from '@/screens/tests/Test';
+import { TestDetails } from '@/screens/tests/TestDetails';
+import { TestSeries } from '@/screens/tests/TestSeries';
+import type { TestRecord } from '@/screens/tests/testRecord';
 import { RoutePlaceholder } from './RoutePlaceholder';
 
 // The one table of routes: every route's branch, browser address, tab title, parameters and
@@ -77,17 +81,20 @@ export const ROUTES = {
     path: 'test-details',
     title: 'Test details',
     addressable: false,
-    screen: unbuilt,
-    params: takes<{ testDetails?: Course }>(),
+    screen: () => TestDetails,
+    params: takes<{ testDetails?: TestRecord }>(),
   }),
   Test: route({
     branch: 'App',
     path: 'test',
     title: 'Test',
-    addressable: false,
-    screen: unbuilt,
-    params: takes<{ test?: Course }>(),
+    // The attempt in progress is kept on the phone with its test, so a reload resumes it.
+    addressable: true,
+    screen: () => Test,
+    params: takes<{ test?: TestRecord }>(),
   }),
+  // No control of the app leads here: the test-series catalogue is opened by its address or link.
+  TestSeries: route({ branch: 'App', path: 'test-series', title: 'Test series', addressable: true, screen: () => TestSeries }),
   Notification: route({
     branch: 'App',
     path: 'notifications',

@@ -58,7 +58,7 @@ export function testSummary(record: TestRecord | undefined): Attempt['test'] {
   };
 }
 
-export function newAttempt(record: TestRecord | undefined, now: number): Attempt {
+export function newAttempt(record: TestRecord | undefined, now: number = Date.now()): Attempt {
   return { test: testSummary(record), started_at: now, selected: {}, answers: {} };
 }
 

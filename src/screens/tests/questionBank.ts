@@ -30,7 +30,7 @@ const PARAMAGNETIC = {
 } as const;
 
 const NOT_PARAMAGNETIC = {
-  question: 'Which of these molecules are not paramagnetic? More than one option may be correct.',
+  question: 'Which of these molecules are not paramagnetic?',
   options: [{ a: 'N₂' }, { b: 'CO' }, { c: 'O₂' }, { d: 'H₂' }],
   answer: ['a', 'b', 'd'],
 } as const;

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { freshMobile, registerThroughApp } from './support/signIn';
+
+/** Seconds left, read off the runner's countdown line " 2:59:58 min left". */
+async function secondsLeft(page: Page): Promise<number> {
+  const line = (await page.getByTestId('test-countdown').textContent()) ?? '';
+  const match = /^ (\d+):(\d{2}):(\d{2}) min left$/.exec(line);
+  if (!match) throw new Error(`not a countdown line: "${line}"`);
+  return Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]);
+}
+
+async function openCatalogue(app: { open: (path: string) => Promise<void>; page: Page }) {
+  await app.open('/test-series');
+  await expect(app.page.getByTestId('screen-TestSeries')).toBeVisible();
+  await expect(app.page.getByTestId('course-0')).toBeVisible();
+}
+
+/** From the catalogue to the runner of the course at `index`. */
+async function startTest(page: Page, index: number) {
+  await page.getByTestId(`course-${index}-buy`).click();
+  await expect(page.getByTestId('screen-TestDetails')).toBeVisible();
+  await page.getByTestId('details-start').click();
+  await expect(page.getByTestId('screen-Test')).toBeVisible();
+  await expect(page.getByTestId('test-countdown')).toContainText('min left');
+}
+
+const option = (page: Page, question: number, key: string) => page.getByTestId(`question-${question}-option-${key}`);
+
+test.describe('mock tests', () => {
+  test.beforeEach(async ({ app, backend }) => {
+    await registerThroughApp(app.page, backend, freshMobile());
+  });
+
+  test('the catalogue opens by its address, lists every series with its price, and shares one coupon of at most 20 characters', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await expect(page).toHaveURL(/\/test-series$/);
+    await expect(page.getByText('Available Test Series')).toBeVisible();
+    await expect(page.getByTestId(/^course-\d+-title$/)).toHaveText([
+      'JEE Mains Test Series 2025',
+      'JEE Advanced Test Series 2025',
+      'NEET Test Series 2025',
+      'KVPY Practice Pack',
+    ]);
+    await expect(page.getByTestId('course-0')).toContainText('Price 1499 INR only');
+    await expect(page.getByTestId('course-0')).toContainText('25 full-length tests in the exact pattern of JEE Mains');
+
+    await page.getByTestId('course-1-coupon').click();
+    await page.keyboard.type('MARATHON2025SUMMERXYZ'); // 21 characters
+    await expect(page.getByTestId('course-1-coupon')).toHaveValue('MARATHON2025SUMMERXY');
+    await expect(page.getByTestId('course-0-coupon')).toHaveValue('MARATHON2025SUMMERXY');
+  });
+
+  test('"Buy Now" on the second series opens its details, with its instructions sheet', async ({ app }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await page.getByTestId('course-1-buy').click();
+
+    await expect(page.getByTestId('screen-TestDetails')).toBeVisible();
+    await expect(page.getByTestId('screen-TestDetails').getByTestId('header-title')).toHaveText('Mock Test');
+    await expect(page.getByTestId('details-title')).toHaveText('JEE Advanced Test Series 2025');
+    await expect(page.getByTestId('details-starts')).toHaveText('Starts from: 15 | 06 | 2024');
+    await expect(page.getByTestId('details-till')).toHaveText('Available till: 25 | 05 | 2025');
+    for (const line of ['54 Questions', '180 Minutes', '180 Marks', 'Syllabus', 'Laws of Motion', 'Trigonometry']) {
+      await expect(page.getByText(line, { exact: true })).toBeVisible();
+    }
+
+    const sheet = page.getByTestId('instructions-sheet');
+    await page.getByTestId('details-instructions').click();
+    await expect(sheet.getByText('General Information')).toBeVisible();
+    await expect(sheet.getByText('DO NOT press back button once test is started')).toBeVisible();
+    await expect(sheet.getByText('Click on the finish button to finish the test')).toBeVisible();
+    await page.getByTestId('instructions-close').click();
+    await expect(sheet).toBeHidden();
+
+    // Escape is the browser's Back for a sheet.
+    await page.getByTestId('details-instructions').click();
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    await page.getByTestId('details-instructions').click();
+    await page.getByTestId('instructions-start').click();
+    await expect(page.getByTestId('screen-Test')).toBeVisible();
+    await expect(page.getByTestId('test-title')).toHaveText('JEE Advanced Test Series 2025');
+  });
+
+  test('"Start Test" on the test with id 1 shows three cards in each subject', async ({ app }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await startTest(page, 0);
+    await expect(page.getByTestId('test-title')).toHaveText('JEE Mains Test Series 2025');
+    expect(await secondsLeft(page)).toBeGreaterThan(10_790);
+
+    for (const [subject, questions] of [
+      [1, [1, 4, 9]],
+      [2, [2, 5, 8]],
+      [3, [3, 6, 7]],
+    ] as const) {
+      await page.getByTestId(`subject-${subject}`).click();
+      await expect(page.getByTestId(/^question-\d+$/)).toHaveCount(3);
+      for (const id of questions) await expect(page.getByTestId(`question-${id}`)).toBeAttached();
+    }
+  });
+
+  test('chosen and submitted answers survive a reload, and the time left goes on from where it was', async ({ app }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await startTest(page, 0);
+
+    await option(page, 1, 'b').click();
+    await page.getByTestId('test-submit').click(); // records question 1, on to question 4
+    await option(page, 4, 'a').click();
+    await option(page, 4, 'b').click();
+    await expect(option(page, 4, 'b')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('number-1')).toHaveAccessibleName('Question 1, answered');
+    const before = await secondsLeft(page);
+
+    await page.waitForTimeout(2_000);
+    await app.reload();
+    await expect(page.getByTestId('screen-Test')).toBeVisible();
+    await expect(page).toHaveURL(/\/test$/);
+    await expect(page.getByTestId('test-title')).toHaveText('JEE Mains Test Series 2025');
+    await expect(option(page, 1, 'b')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('question-1-status')).toHaveText('Answer saved');
+    await expect(option(page, 4, 'a')).toHaveAttribute('aria-checked', 'true');
+    await expect(option(page, 4, 'b')).toHaveAttribute('aria-checked', 'true');
+    await expect(option(page, 4, 'd')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('number-1')).toHaveAccessibleName('Question 1, answered');
+    const after = await secondsLeft(page);
+    expect(after).toBeLessThan(before - 1);
+    expect(after).toBeGreaterThan(before - 60);
+  });
+
+  test('FINISH asks first, then shows the score by subject and question; the attempt is gone', async ({ app }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await startTest(page, 0);
+
+    await option(page, 1, 'b').click(); // correct: +4
+    await page.getByTestId('test-submit').click();
+    await option(page, 4, 'c').click(); // wrong: −1
+    await page.getByTestId('test-submit').click();
+    await option(page, 9, 'a').click(); // chosen, never submitted: 0
+
+    await page.getByTestId('test-finish').click();
+    await expect(page.getByTestId('dialog-title')).toHaveText('Finish the test?');
+    await expect(page.getByTestId('dialog-message')).toContainText('You have answered 2 of 9 questions.');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('test-result')).toHaveCount(0);
+
+    await page.getByTestId('test-finish').click();
+    await page.getByRole('button', { name: 'Finish', exact: true }).click();
+    await expect(page.getByTestId('test-result')).toBeVisible();
+    await expect(page.getByTestId('result-total')).toHaveText('3 / 36');
+    await expect(page.getByTestId('result-subject-1')).toContainText('1 correct · 1 wrong · 1 unanswered');
+    await expect(page.getByTestId('result-question-4')).toContainText('Your answer: c');
+    await expect(page.getByTestId('result-question-4')).toContainText('Correct answer: a, b, d');
+    expect(await page.evaluate(() => localStorage.getItem('mock_test_attempt'))).toBeNull();
+
+    await page.getByTestId('result-start-again').click();
+    await expect(option(page, 1, 'b')).toHaveAttribute('aria-checked', 'false');
+    expect(await secondsLeft(page)).toBeGreaterThan(10_790);
+  });
+
+  test('a test whose id is not 1 shows no cards, while the tabs, the strip and the countdown work', async ({ app }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await startTest(page, 1);
+
+    await expect(page.getByTestId(/^question-\d+$/)).toHaveCount(0);
+    await page.getByTestId('subject-2').click();
+    await expect(page.getByTestId('subject-2')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('number-25').click();
+    await expect(page.getByTestId('progress-filled')).toHaveAttribute('style', /width: 25%/);
+    const first = await secondsLeft(page);
+    await expect.poll(() => secondsLeft(page)).toBeLessThan(first);
+  });
+});

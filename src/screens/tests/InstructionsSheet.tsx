@@ -1,0 +1,63 @@
+import { AntDesign } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { height } from '@/theme/metrics';
+import { Theme } from '@/theme/Theme';
+import { StartTestButton } from './StartTestButton';
+
+export const INSTRUCTIONS = [
+  'DO NOT press back button once test is started',
+  'Click on the finish button to finish the test',
+] as const;
+
+type Props = {
+  visible: boolean;
+  /** Close icon, and Back or Escape while the sheet shows. */
+  onClose: () => void;
+  onStartTest: () => void;
+};
+
+/** The general instructions before a test, with a second way to start it. */
+export function InstructionsSheet({ visible, onClose, onStartTest }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop} testID="instructions-sheet">
+        <View style={styles.sheet}>
+          <Pressable
+            style={[Theme.FLOAT, styles.close]}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close instructions"
+            testID="instructions-close"
+            hitSlop={10}
+          >
+            <AntDesign name="close" size={24} color={Theme.PRIMARY_DARK_COLOR} />
+          </Pressable>
+          <Text style={styles.title}>General Information</Text>
+          {INSTRUCTIONS.map((line, i) => (
+            <View key={line} style={styles.item}>
+              <Text style={styles.number}>{`${i + 1})`}</Text>
+              <Text style={styles.text}>{line}</Text>
+            </View>
+          ))}
+          <StartTestButton onClick={onStartTest} testID="instructions-start" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: {
+    minHeight: height * 0.9,
+    backgroundColor: Theme.BG_WHITE,
+    borderRadius: 20,
+    padding: 20,
+    paddingTop: 30,
+  },
+  close: { top: 15, right: 15, zIndex: 1 },
+  title: { fontSize: Theme.FS_20, fontWeight: 'bold', color: Theme.OFF_BLACK, marginBottom: 20 },
+  item: { flexDirection: 'row', marginBottom: 12 },
+  number: { width: 28, fontSize: Theme.FS_16, color: Theme.OFF_BLACK },
+  text: { flex: 1, fontSize: Theme.FS_16, color: Theme.OFF_BLACK },
+});

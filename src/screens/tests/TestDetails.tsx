@@ -1,0 +1,113 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { dayMonthYear } from '@/app/dates';
+import { useFocusParam } from '@/app/hooks/useFocusParam';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderBar } from '@/components/HeaderBar';
+import { Theme } from '@/theme/Theme';
+import { InstructionsSheet } from './InstructionsSheet';
+import { StartTestButton } from './StartTestButton';
+import { isTestRecord, numberField, textField } from './testRecord';
+
+/** The same for every test; the records carry no syllabus. */
+export const SYLLABUS = [
+  'Laws of Motion',
+  'Circular Motion',
+  'Atomic Structure',
+  'Molecular Structure',
+  'Calculus',
+  'Trigonometry',
+] as const;
+
+const countLine = (value: number | null, unit: string) => (value === null ? null : `${value} ${unit}`);
+
+/** One test before it starts: its period, size, syllabus and instructions. */
+export function TestDetails() {
+  const navigation = useNavigation();
+  const param = useFocusParam('TestDetails', 'testDetails', undefined);
+  const testDetails = isTestRecord(param) ? param : undefined;
+  const [showInstructions, setShowInstructions] = useState(false);
+  // A sheet draws above every screen, so it only shows while this one does; left open, it is
+  // there again when the student comes back.
+  const isFocused = useIsFocused();
+  const testType = 'Mock Test';
+
+  const toggleModal = () => setShowInstructions((shown) => !shown);
+  // The sheet stays open: coming back from the test shows it as it was left.
+  const startTest = () => testDetails && navigateTo(navigation, 'Test', { test: testDetails });
+
+  return (
+    <View style={[Theme.tabBG, styles.screen]} testID="screen-TestDetails">
+      <HeaderBar title={testType} hideRightIcons />
+      <View style={[Theme.tabBody, styles.body]}>
+        {testDetails ? (
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.title} testID="details-title">
+              {textField(testDetails, 'title')}
+            </Text>
+            <Text style={styles.line} testID="details-starts">
+              {`Starts from: ${dayMonthYear(textField(testDetails, 'start_at'))}`}
+            </Text>
+            <Text style={styles.line} testID="details-till">
+              {`Available till: ${dayMonthYear(textField(testDetails, 'available_till'))}`}
+            </Text>
+            {[
+              countLine(numberField(testDetails, 'total_questions'), 'Questions'),
+              countLine(numberField(testDetails, 'time_to_solve'), 'Minutes'),
+              countLine(numberField(testDetails, 'marks'), 'Marks'),
+            ].map((line, i) =>
+              line === null ? null : (
+                <Text key={i} style={styles.line}>
+                  {line}
+                </Text>
+              ),
+            )}
+
+            <Text style={[styles.title, styles.syllabusTitle]}>Syllabus</Text>
+            {SYLLABUS.map((topic) => (
+              <Text key={topic} style={styles.topic}>
+                {topic}
+              </Text>
+            ))}
+
+            <StartTestButton onClick={startTest} testID="details-start" />
+            <Text
+              style={[Theme.LINK, styles.readInstructions]}
+              onPress={toggleModal}
+              accessibilityRole="link"
+              testID="details-instructions"
+            >
+              Read Instructions
+            </Text>
+          </ScrollView>
+        ) : (
+          <View style={styles.empty} testID="details-empty">
+            <Text style={styles.line}>Choose a test series to see its details.</Text>
+            <GradientButton
+              name="Test Series"
+              onClick={() => navigateTo(navigation, 'TestSeries')}
+              style={styles.emptyButton}
+              testID="details-to-catalogue"
+            />
+          </View>
+        )}
+      </View>
+      <InstructionsSheet visible={showInstructions && isFocused && Boolean(testDetails)} onClose={toggleModal} onStartTest={startTest} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  content: { padding: 25, paddingBottom: 40 },
+  title: { fontWeight: 'bold', fontSize: Theme.FS_20, color: Theme.OFF_BLACK, marginBottom: 10 },
+  line: { fontSize: Theme.FS_16, color: Theme.OFF_BLACK, marginBottom: 6 },
+  syllabusTitle: { marginTop: 15, fontSize: Theme.FS_18 },
+  topic: { fontSize: Theme.FS_14, color: Theme.OFF_BLACK, marginBottom: 4, marginLeft: 10 },
+  readInstructions: { alignSelf: 'center', marginTop: 15, fontSize: Theme.FS_16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25 },
+  emptyButton: { width: 160 },
+});

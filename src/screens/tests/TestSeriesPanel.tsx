@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { getCourses } from '@/api/content';
+import { checked } from '@/api/result';
+import { useLoad } from '@/app/hooks/useLoad';
+import { log } from '@/app/log';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { Shimmer } from '@/components/Shimmer';
+import { HtmlView } from '@/platform/htmlview';
+import { height, width } from '@/theme/metrics';
+import { ShimmerData } from '@/theme/ShimmerData';
+import { Theme } from '@/theme/Theme';
+import { numberField, readCourses, textField, type TestRecord } from './testRecord';
+
+export const PROMOCODE_MAX = 20;
+const APPLY_GREY = '#C9C9C9';
+const CARD_WIDTH = width * 0.9;
+const CARD_PADDING = 15;
+
+const isList = (body: unknown): body is unknown[] => Array.isArray(body);
+
+/**
+ * The test series on sale, each with its price, a coupon field and "Buy Now". One coupon text is
+ * shared by every card. No coupon is checked: there is nothing on the backend to check it against,
+ * so "Apply" does nothing and no card ever says a coupon was applied.
+ */
+export function TestSeriesPanel() {
+  const navigation = useNavigation();
+  const [courses, setCourses] = useState<TestRecord[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [promocode, setPromocode] = useState('');
+
+  useLoad(
+    'courses',
+    () => checked(getCourses(), isList),
+    (result) => {
+      const list = result.ok ? readCourses(result.value) : null;
+      if (list) setCourses(list);
+      else log('courses not loaded', result.ok ? 'not a list' : result.error);
+      setIsLoading(false);
+    },
+  );
+
+  // maxLength covers typing; the cut also covers a paste or an input method that ignores it.
+  const changePromocode = (text: string) => setPromocode(text.slice(0, PROMOCODE_MAX));
+  const applyColor = promocode === '' ? APPLY_GREY : Theme.OFF_YELLOW;
+
+  return (
+    <View testID="test-series">
+      <Text style={[Theme.sectionTitle, styles.sectionTitle]}>Available Test Series</Text>
+
+      {isLoading
+        ? ShimmerData.map((item) => (
+            <Shimmer key={item.id} style={[styles.card, styles.placeholder]} testID="test-series-placeholder">
+              <View style={[styles.bar, { width: '40%' }]} />
+              <View style={[styles.bar, { width: '30%' }]} />
+              <View style={[styles.bar, { width: '50%' }]} />
+            </Shimmer>
+          ))
+        : courses.map((course, index) => (
+            <View key={index} style={[Theme.SHADOW, styles.card]} testID={`course-${index}`}>
+              <Text style={styles.title} testID={`course-${index}-title`}>
+                {textField(course, 'title')}
+              </Text>
+              <HtmlView
+                html={textField(course, 'description')}
+                contentWidth={CARD_WIDTH - 2 * CARD_PADDING}
+                testID={`course-${index}-description`}
+              />
+              <Text style={styles.price}>{`Price ${numberField(course, 'price') ?? ''} INR only`}</Text>
+              <Text style={styles.couponAsk}>Have a coupon code?</Text>
+              <View style={styles.couponRow}>
+                <TextInput
+                  testID={`course-${index}-coupon`}
+                  accessibilityLabel="Coupon code"
+                  style={[Theme.FORM_FIELD, styles.couponField]}
+                  value={promocode}
+                  onChangeText={changePromocode}
+                  maxLength={PROMOCODE_MAX}
+                  placeholder="e.g MARATHON"
+                  placeholderTextColor={Theme.MUTED_COLOR}
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                />
+                <Pressable
+                  testID={`course-${index}-apply`}
+                  accessibilityRole="button"
+                  style={[styles.apply, { borderColor: applyColor }]}
+                  // There is no coupon check on the backend, so pressing it changes nothing.
+                  onPress={() => undefined}
+                >
+                  <Text style={[styles.applyText, { color: applyColor }]}>Apply</Text>
+                </Pressable>
+              </View>
+              <Pressable
+                testID={`course-${index}-buy`}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
+                onPress={() => navigateTo(navigation, 'TestDetails', { testDetails: course })}
+              >
+                <Text style={styles.buyText}>Buy Now</Text>
+              </Pressable>
+            </View>
+          ))}
+
+      <Text>{' '}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: { fontSize: Theme.FS_18 },
+  card: {
+    width: CARD_WIDTH,
+    alignSelf: 'center',
+    marginBottom: 20,
+    padding: CARD_PADDING,
+    borderRadius: 10,
+  },
+  placeholder: { minHeight: height * 0.5, backgroundColor: Theme.BG_WHITE, borderWidth: 1, borderColor: Theme.SECONDARY_COLOR },
+  bar: { height: 18, marginBottom: 15, borderRadius: 4, backgroundColor: Theme.SECONDARY_COLOR },
+  title: { fontWeight: 'bold', fontSize: Theme.FS_18, color: Theme.OFF_BLACK, marginBottom: 5 },
+  price: { fontWeight: 'bold', fontSize: Theme.FS_16, color: Theme.OFF_BLACK, marginTop: 10 },
+  couponAsk: { fontSize: Theme.FS_14, color: Theme.OFF_BLACK, marginTop: 10, marginBottom: 5 },
+  couponRow: { flexDirection: 'row', alignItems: 'center' },
+  couponField: { width: '60%', marginBottom: 0, color: Theme.OFF_BLACK },
+  apply: {
+    marginLeft: 10,
+    height: 40,
+    paddingHorizontal: 18,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 5,
+    backgroundColor: Theme.BG_WHITE,
+  },
+  applyText: { fontSize: Theme.FS_16 },
+  buy: {
+    alignSelf: 'flex-start',
+    marginTop: 15,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    borderRadius: 5,
+    backgroundColor: Theme.OFF_YELLOW,
+  },
+  buyText: { color: Theme.BG_WHITE, fontSize: Theme.FS_16, fontWeight: 'normal' },
+  pressed: { opacity: 0.7 },
+});
