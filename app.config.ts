@@ -129,6 +129,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ['./plugins/withNetworkSecurityConfig', { developmentCleartextHosts }],
     ['./plugins/withReleaseChecks', { problems: releaseProblems() }],
+    './plugins/withReleaseSigning',
   ],
   extra: {
     // The Android host starts the root by this name.

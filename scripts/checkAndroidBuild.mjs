@@ -294,6 +294,16 @@ for (const [name, expected] of Object.entries(CONFIGURATIONS)) {
       assert.equal(existsSync(join(android(), 'app/google-services.json')), expected.push);
     });
 
+    test('signs a release with the upload key named by Gradle properties, never a key in the project', () => {
+      const gradle = read(android(), 'app/build.gradle');
+      const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n        \}/.exec(gradle)?.[1] ?? '';
+      assert.match(release, /signingConfig findProperty\('TARNWICK_UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/);
+      const upload = /signingConfigs\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n        \}/.exec(gradle)?.[1] ?? '';
+      for (const field of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+        assert.match(upload, new RegExp(`${field} (file\\()?findProperty\\('TARNWICK_UPLOAD_`), `${field} is not read from a property`);
+      }
+    });
+
     test('packages the native PDF view', () => {
       assert.match(read(android(), 'app/build.gradle'), /pickFirst 'lib\/arm64-v8a\/libc\+\+_shared\.so'/);
     });
