@@ -32,7 +32,7 @@ test.describe('past-year papers', () => {
     await backend.clearRequests();
     await tab.getByTestId('papers-exam').selectOption('JEE Mains');
     await expect(tab.getByText('NEET 2019')).toHaveCount(0);
-    const names = tab.locator('[data-testid^="paper-"][data-testid$="-card"], [data-testid^="paper-"]').filter({ has: page.getByTestId('paper-view') });
+    const names = tab.locator('[data-testid^="paper-"]').filter({ has: page.getByTestId('paper-view') });
     await expect(names).toHaveCount(3);
     for (const text of await names.allInnerTexts()) expect(text).toContain('JEE Mains');
     const searches = await backend.requests('/api/magazines/search');
@@ -200,6 +200,62 @@ test.describe('blogs', () => {
   });
 });
 
+test.describe('long lists', () => {
+  // Scrolls a list the way a long fling would, stretch by stretch, until it stops moving: the list
+  // draws more cards as it goes, so its end keeps moving until the last card is there.
+  async function scrollToEnd(page: Page, testId: string) {
+    let still = 0;
+    let last = -1;
+    for (let turn = 0; turn < 1000 && still < 10; turn += 1) {
+      const top = await page.getByTestId(testId).evaluate((list) => {
+        list.scrollTop += 3000;
+        return list.scrollTop;
+      });
+      still = top === last ? still + 1 : 0;
+      last = top;
+      await page.waitForTimeout(20);
+    }
+  }
+
+  test('2,000 papers scroll to the last one with only a window of cards mounted', async ({ app, backend }) => {
+    const { page } = app;
+    const generated = await fetch(`${backend.url}/__control/lists/magazines/generate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 2000 }),
+    });
+    expect(generated.ok).toBe(true);
+    await registerThroughApp(page, backend, freshMobile());
+    await app.open('/papers');
+    const screen = page.getByTestId('screen-Magazines');
+    await expect(screen.getByTestId('paper-view').first()).toBeVisible();
+
+    await scrollToEnd(page, 'papers-list');
+    await expect(screen.getByText(/Practice Paper 2000$/)).toBeInViewport();
+    expect(await screen.getByTestId('paper-view').count()).toBeLessThan(100);
+  });
+
+  test('500 blogs scroll to the last one with only a window of cards mounted', async ({ app, backend }) => {
+    const { page } = app;
+    const blogs = Array.from({ length: 500 }, (_, i) => ({
+      title: `Article ${i + 1}`,
+      description: `<p>Body ${i + 1}</p>`,
+      image: '',
+      readtime: 1 + (i % 9),
+    }));
+    await backend.replaceList('blogs', blogs);
+    await registerThroughApp(page, backend, freshMobile());
+    await app.open('/blogs');
+    const screen = page.getByTestId('screen-Blogs');
+    await expect(screen.getByText('Article 1', { exact: true })).toBeVisible();
+
+    await scrollToEnd(page, 'blogs-list');
+    await expect(screen.getByText('Article 500', { exact: true })).toBeInViewport();
+    // Each card has one picture: the pictures count the cards mounted.
+    expect(await screen.getByTestId('blog-picture').count()).toBeLessThan(100);
+  });
+});
+
 test('testimonials list every testimonial in quotation marks', async ({ app, backend }) => {
   const { page } = app;
   await registerThroughApp(page, backend, freshMobile());
@@ -225,9 +281,10 @@ test('the bell opens the notifications, whose ages read in words', async ({ app,
   await screen.getByTestId('header-bell').click();
   await expect(screen).toBeVisible();
 
-  const rows = screen.locator('[data-testid^="notification-"][data-testid$="0"], [data-testid^="notification-"]').filter({ has: page.getByTestId('notification-age') });
+  // Each row has one age line: the ages count the rows.
+  const rows = screen.getByTestId('notification-age');
   await expect(rows).toHaveCount(7);
-  for (const age of await screen.getByTestId('notification-age').allInnerTexts()) expect(age).toMatch(/years ago$/);
+  for (const age of await rows.allInnerTexts()) expect(age).toMatch(/years ago$/);
   await screen.getByTestId('notifications-clear').click();
   await expect(rows).toHaveCount(7);
 
