@@ -149,7 +149,7 @@ export function Test() {
     const current = attemptRef.current;
     if (!current) return;
     const id = String(question.id);
-    const was = current.selected[id] ?? [];
+    const was = current.selected[id] ?? current.answers[id] ?? [];
     const next = isMultipleAnswer(question)
       ? normalised(was.includes(key) ? was.filter((k) => k !== key) : [...was, key])
       : was.includes(key)
@@ -172,7 +172,7 @@ export function Test() {
     const question = cards[shownIndex];
     if (!current || !question) return;
     const id = String(question.id);
-    const chosen = normalised(current.selected[id]);
+    const chosen = normalised(current.selected[id] ?? current.answers[id]);
     const answers = { ...current.answers };
     if (chosen.length > 0) answers[id] = chosen;
     else delete answers[id];
@@ -285,7 +285,7 @@ export function Test() {
                     key={question.id}
                     question={question}
                     width={cardWidth}
-                    selected={attempt.selected[String(question.id)] ?? []}
+                    selected={attempt.selected[String(question.id)] ?? attempt.answers[String(question.id)] ?? []}
                     recorded={attempt.answers[String(question.id)]}
                     onChoose={(key) => choose(question, key)}
                   />

@@ -1,0 +1,224 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { StorageKeys } from '@/app/storageKeys';
+import { dialogs } from '@/platform/dialogs/fake';
+import { Test } from './Test';
+
+type Listener = () => void;
+const mockListeners = new Set<Listener>();
+const mockNavigation = {
+  navigate: jest.fn(),
+  addListener: jest.fn((event: string, listener: Listener) => {
+    if (event === 'focus') mockListeners.add(listener);
+    return () => mockListeners.delete(listener);
+  }),
+};
+let mockParams: Record<string, unknown> | undefined;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const SAMPLE = { id: 1, title: 'Sample Test', start_at: '2024-04-01', available_till: '2025-03-31', total_questions: 9, time_to_solve: 180, marks: 36 };
+const START = new Date('2026-01-05T09:00:00Z').getTime();
+
+async function wait(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+async function open(test: unknown) {
+  mockParams = test === undefined ? undefined : { test };
+  render(<Test />);
+  await wait(0);
+}
+async function focusWith(test: unknown) {
+  mockParams = { test };
+  await act(async () => mockListeners.forEach((listener) => listener()));
+}
+const countdown = () => screen.getByTestId('test-countdown').props.children as string;
+const cardIds = () => screen.queryAllByTestId(/^question-\d+$/).map((n) => Number(String(n.props.testID).split('-')[1]));
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+type A11y = { accessibilityState?: { checked?: boolean; selected?: boolean } };
+const stateOf = (id: string) => (screen.getByTestId(id).props as A11y).accessibilityState ?? {};
+const checked = (question: number, key: string) => stateOf(`question-${question}-option-${key}`).checked ?? false;
+const stored = async () => JSON.parse((await AsyncStorage.getItem(StorageKeys.mockTestAttempt)) ?? 'null');
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: START });
+  jest.clearAllMocks();
+  mockListeners.clear();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the countdown', () => {
+  it('starts at 3:00:00, counts the time that really passes, also across a pause, and stops at 0:00:00', async () => {
+    await open(SAMPLE);
+    expect(countdown()).toBe(' 3:00:00 min left');
+    await wait(1000);
+    expect(countdown()).toBe(' 2:59:59 min left');
+
+    // The app was in the background for five minutes: no tick ran in between.
+    jest.setSystemTime(Date.now() + 5 * 60_000);
+    await wait(1000);
+    expect(countdown()).toBe(' 2:54:58 min left');
+
+    await wait(3 * 3_600_000);
+    expect(countdown()).toBe(' 0:00:00 min left');
+    await wait(60_000);
+    expect(countdown()).toBe(' 0:00:00 min left');
+    expect(screen.getByTestId('test-submit')).toBeTruthy();
+  });
+
+  it('goes on where it was when the screen is opened again for another test', async () => {
+    await open(SAMPLE);
+    await wait(10_000);
+    await focusWith({ ...SAMPLE, id: 2, title: 'Another Test' });
+    expect(screen.getByTestId('test-title').props.children).toBe('Another Test');
+    expect(countdown()).toBe(' 2:59:50 min left');
+    expect(cardIds()).toEqual([]);
+    expect((await stored()).test).toEqual({ id: 2, title: 'Another Test' });
+  });
+});
+
+describe('questions', () => {
+  it.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('a test whose id is %s shows three cards in each subject', async (_case, id) => {
+    await open({ ...SAMPLE, id });
+    expect(cardIds()).toEqual([1, 4, 9]);
+    press('subject-2');
+    expect(cardIds()).toEqual([2, 5, 8]);
+    press('subject-3');
+    expect(cardIds()).toEqual([3, 6, 7]);
+  });
+
+  it.each([
+    ['another id', { ...SAMPLE, id: 2 }],
+    ['no id', { title: 'No id' }],
+    ['no test at all', undefined],
+  ])('a test with %s shows no cards, while the tabs, the strip and the countdown work', async (_case, test) => {
+    await open(test);
+    expect(cardIds()).toEqual([]);
+    press('subject-3');
+    expect(stateOf('subject-3').selected).toBe(true);
+    press('number-25');
+    expect(StyleSheet.flatten(screen.getByTestId('progress-filled').props.style).width).toBe('25%');
+    press('number-100');
+    expect(StyleSheet.flatten(screen.getByTestId('progress-filled').props.style).width).toBe('100%');
+    await wait(1000);
+    expect(countdown()).toBe(' 2:59:59 min left');
+    press('test-submit');
+  });
+});
+
+describe('answering and finishing', () => {
+  it('chooses one option, or several where several are correct, and keeps the choice on the phone', async () => {
+    await open(SAMPLE);
+    press('question-1-option-a');
+    press('question-1-option-b');
+    expect([checked(1, 'a'), checked(1, 'b')]).toEqual([false, true]);
+    press('question-4-option-a');
+    press('question-4-option-d');
+    expect([checked(4, 'a'), checked(4, 'b'), checked(4, 'd')]).toEqual([true, false, true]);
+    press('question-4-option-a');
+    expect(checked(4, 'a')).toBe(false);
+    await wait(0);
+    expect((await stored()).selected).toEqual({ '1': ['b'], '4': ['d'] });
+    expect((await stored()).answers).toEqual({});
+  });
+
+  it('"SUBMIT ANSWER" records the card on screen, marks its number answered and moves on', async () => {
+    await open(SAMPLE);
+    press('question-1-option-b');
+    press('test-submit');
+    await wait(0);
+    expect((await stored()).answers).toEqual({ '1': ['b'] });
+    expect(screen.getByTestId('number-1').props.accessibilityLabel).toBe('Question 1, answered');
+    expect(screen.getByTestId('number-4').props.accessibilityLabel).toBe('Question 4');
+    expect(screen.getByTestId('question-1-status').props.children).toBe('Answer saved');
+
+    // On to question 4, then 9, then the next subject's first card.
+    press('question-4-option-c');
+    press('test-submit');
+    press('test-submit');
+    press('question-2-option-b');
+    press('test-submit');
+    await wait(0);
+    expect((await stored()).answers).toEqual({ '1': ['b'], '4': ['c'], '2': ['b'] });
+  });
+
+  it('a tapped number opens its question in its subject', async () => {
+    await open(SAMPLE);
+    press('number-5');
+    expect(stateOf('subject-2').selected).toBe(true);
+    press('question-5-option-a');
+    press('test-submit');
+    await wait(0);
+    expect((await stored()).answers).toEqual({ '5': ['a'] });
+  });
+
+  it('"FINISH" asks first; confirmed, it shows the score and forgets the attempt', async () => {
+    await open(SAMPLE);
+    press('question-1-option-b'); // correct
+    press('test-submit');
+    press('question-4-option-a'); // a part of the correct set: wrong
+    press('question-4-option-b');
+    press('test-submit');
+    press('question-9-option-a'); // never submitted
+    await wait(0);
+
+    press('test-finish');
+    expect(dialogs.open()).toHaveLength(1);
+    expect(dialogs.open()[0]?.message).toContain('You have answered 2 of 9 questions.');
+    expect(dialogs.open()[0]?.message).toContain('1 chosen answer was not submitted');
+    act(() => dialogs.press('Cancel'));
+    expect(screen.queryByTestId('test-result')).toBeNull();
+
+    press('test-finish');
+    act(() => dialogs.press('Finish'));
+    await wait(0);
+    expect(screen.getByTestId('result-total').props.children).toBe('3 / 36');
+    expect(await AsyncStorage.getItem(StorageKeys.mockTestAttempt)).toBeNull();
+    const before = countdown();
+    await wait(5000);
+    expect(countdown()).toBe(before);
+
+    press('result-start-again');
+    await wait(0);
+    expect(countdown()).toBe(' 3:00:00 min left');
+    expect(checked(1, 'b')).toBe(false);
+    expect(await stored()).toMatchObject({ started_at: Date.now(), answers: {}, selected: {} });
+  });
+});
+
+describe('the attempt kept on the phone', () => {
+  it('resumes after a restart with its choices and the time that really remains', async () => {
+    await AsyncStorage.setItem(
+      StorageKeys.mockTestAttempt,
+      JSON.stringify({ test: { id: 1, title: 'Sample Test' }, started_at: START - 20 * 60_000, selected: { '4': ['a', 'b'] }, answers: { '1': ['b'] } }),
+    );
+    // A reload opens the runner by its address, without the record.
+    await open(undefined);
+    expect(screen.getByTestId('test-title').props.children).toBe('Sample Test');
+    expect(countdown()).toBe(' 2:40:00 min left');
+    expect([checked(1, 'b'), checked(4, 'a'), checked(4, 'b')]).toEqual([true, true, true]);
+    expect(screen.getByTestId('number-1').props.accessibilityLabel).toBe('Question 1, answered');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"started_at": 1'],
+    ['a record of another shape', JSON.stringify({ started_at: 'yesterday', choices: 3 })],
+  ])('drops %s and starts afresh', async (_case, text) => {
+    await AsyncStorage.setItem(StorageKeys.mockTestAttempt, text);
+    await open(SAMPLE);
+    expect(countdown()).toBe(' 3:00:00 min left');
+    expect(cardIds()).toEqual([1, 4, 9]);
+    await wait(0);
+    expect(await stored()).toEqual({ test: { id: 1, title: 'Sample Test' }, started_at: START, selected: {}, answers: {} });
+  });
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { TestDetails } from './TestDetails';
+
+jest.mock('@/app/navigation/navigateTo');
+
+type Listener = () => void;
+const mockListeners = new Set<Listener>();
+const mockNavigation = {
+  navigate: jest.fn(),
+  addListener: jest.fn((event: string, listener: Listener) => {
+    if (event === 'focus') mockListeners.add(listener);
+    return () => mockListeners.delete(listener);
+  }),
+};
+let mockParams: Record<string, unknown> | undefined;
+let mockFocused = true;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+  useIsFocused: () => mockFocused,
+}));
+
+const RECORD = {
+  id: 1,
+  title: 'JEE Mains Full Test 1',
+  description: '<p>x</p>',
+  price: 999,
+  start_at: '2019-04-01 09:00:00',
+  available_till: '2019-12-31',
+  total_questions: 75,
+  time_to_solve: 180,
+  marks: 150,
+};
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+async function show(record: unknown) {
+  mockParams = { testDetails: record };
+  render(<TestDetails />);
+  await settle();
+}
+async function focusWith(record: unknown) {
+  mockParams = { testDetails: record };
+  await act(async () => mockListeners.forEach((listener) => listener()));
+}
+const text = (id: string) => screen.getByTestId(id).props.children as string;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockListeners.clear();
+  mockFocused = true;
+});
+
+describe('TestDetails', () => {
+  it('shows every line of the record, the fixed syllabus and the "Mock Test" header', async () => {
+    await show(RECORD);
+    expect(text('header-title')).toBe('Mock Test');
+    expect(text('details-title')).toBe('JEE Mains Full Test 1');
+    expect(text('details-starts')).toBe('Starts from: 01 | 04 | 2019');
+    expect(text('details-till')).toBe('Available till: 31 | 12 | 2019');
+    for (const line of ['75 Questions', '180 Minutes', '150 Marks', 'Syllabus', 'Laws of Motion', 'Circular Motion', 'Atomic Structure', 'Molecular Structure', 'Calculus', 'Trigonometry']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['unreadable', 'next Monday'],
+    ['impossible', '2021-02-30'],
+    ['not a text', 20190401],
+  ])('shows the line without a date when the date is %s', async (_case, start_at) => {
+    await show({ ...RECORD, start_at });
+    expect(text('details-starts')).toBe('Starts from: ');
+    expect(text('details-till')).toBe('Available till: 31 | 12 | 2019');
+  });
+
+  it('shows another record when it gains focus again with one', async () => {
+    await show(RECORD);
+    await focusWith({ ...RECORD, title: 'NEET Full Test 2', start_at: '2020-05-03', total_questions: 180 });
+    expect(text('details-title')).toBe('NEET Full Test 2');
+    expect(text('details-starts')).toBe('Starts from: 03 | 05 | 2020');
+    expect(screen.getByText('180 Questions')).toBeTruthy();
+    expect(screen.getByText('Laws of Motion')).toBeTruthy();
+  });
+
+  it('"Start Test" opens the runner with the record on screen', async () => {
+    await show(RECORD);
+    fireEvent.press(screen.getByTestId('details-start'));
+    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'Test', { test: RECORD });
+  });
+
+  it('keeps the instructions sheet open when its own "Start Test" leaves for the test', async () => {
+    await show(RECORD);
+    expect(screen.queryByText('General Information')).toBeNull();
+    fireEvent.press(screen.getByTestId('details-instructions'));
+    expect(screen.getByText('General Information')).toBeTruthy();
+    expect(screen.getByText('DO NOT press back button once test is started')).toBeTruthy();
+    expect(screen.getByText('Click on the finish button to finish the test')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('instructions-start'));
+    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'Test', { test: RECORD });
+
+    // Away, the sheet does not draw over the test; back, it is there as it was left.
+    mockFocused = false;
+    screen.rerender(<TestDetails />);
+    expect(screen.queryByText('General Information')).toBeNull();
+    mockFocused = true;
+    await focusWith(RECORD);
+    expect(screen.getByText('General Information')).toBeTruthy();
+  });
+
+  it.each([
+    ['its close icon', () => fireEvent.press(screen.getByTestId('instructions-close'))],
+    ['the system back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('closes the sheet with %s', async (_case, close) => {
+    await show(RECORD);
+    fireEvent.press(screen.getByTestId('details-instructions'));
+    await close();
+    expect(screen.queryByText('General Information')).toBeNull();
+  });
+
+  it('opened without a record, offers the catalogue instead of empty lines', async () => {
+    await show(undefined);
+    expect(screen.getByTestId('details-empty')).toBeTruthy();
+    expect(screen.queryByTestId('details-start')).toBeNull();
+    fireEvent.press(screen.getByTestId('details-to-catalogue'));
+    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'TestSeries');
+  });
+});
