@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { linking } from '@/app/navigation/linking';
+import easConfig from '../eas.json';
 import pkg from '../package.json';
 
 const root = join(__dirname, '..');
@@ -98,5 +99,29 @@ describe('the device build configuration', () => {
   ])('holds the native build back until a release has its settings: %s', (_case, env, named) => {
     const problems = pluginOptions(configWith(env), './plugins/withReleaseChecks')?.problems as string[];
     expect(problems.map((problem) => problem.split(',')[0])).toEqual(named);
+  });
+});
+
+describe('the build profiles', () => {
+  type Profile = { extends?: string; environment?: string; env?: Record<string, string>; android?: { gradleCommand?: string } };
+  const profiles = easConfig.build as Record<string, Profile>;
+
+  function profile(name: string): { environment?: string; env: Record<string, string>; gradleCommand?: string } {
+    const own = profiles[name];
+    const base = own.extends ? profile(own.extends) : { env: {} };
+    return {
+      environment: own.environment ?? base.environment,
+      env: { ...base.env, ...own.env },
+      gradleCommand: own.android?.gradleCommand ?? base.gradleCommand,
+    };
+  }
+
+  it.each([
+    ['development', 'development', ':app:assembleDebug'],
+    ['production', 'production', ':app:bundleRelease'],
+    ['production-apk', 'production', ':app:assembleRelease'],
+  ])('%s builds with APP_ENV %s through %s', (name, appEnv, gradleCommand) => {
+    const { environment, env, gradleCommand: command } = profile(name);
+    expect({ environment, appEnv: env.EXPO_PUBLIC_APP_ENV, command }).toEqual({ environment: appEnv, appEnv, command: gradleCommand });
   });
 });
