@@ -109,3 +109,12 @@ describe('the paper viewer', () => {
     expect(title()).toBe('Paper 3');
   });
 });
+
+describe('while the first document loads', () => {
+  it('the back arrow works', async () => {
+    await openLibrary('ShowMagazine', { magazines: papersOf(2), magazine_id: 1 });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(await screen.findByTestId('screen-Magazines')).toBeTruthy();
+  });
+});

@@ -7,9 +7,9 @@ import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/app/settings/settings';
 import { HeaderBar } from '@/components/HeaderBar';
-import { Loader } from '@/components/Loader';
 import { PdfView } from '@/platform/pdfview';
 import { Theme } from '@/theme/Theme';
+import { BodyLoader } from './BodyLoader';
 import { findPaper, pageCountText, stepLinks } from './viewerRules';
 
 const NO_PAPERS: Magazine[] = [];
@@ -99,7 +99,7 @@ export function ShowMagazine() {
                 style={styles.pdf}
               />
             )}
-            <Loader isLoading={isLoading} />
+            <BodyLoader isLoading={isLoading} />
           </>
         ) : null}
       </View>
