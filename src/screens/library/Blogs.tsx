@@ -32,7 +32,7 @@ export function Blogs({ hideHeader }: BlogsProps) {
     () => checked(getBlogs(), isBlogList),
     (result) => {
       if (result.ok) setBlogs(result.value);
-      else if (result.status === undefined) log('listBlog failed', result.error);
+      else log('listBlog failed', result.error);
       setIsLoading(false);
     },
   );

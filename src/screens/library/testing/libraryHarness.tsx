@@ -11,9 +11,10 @@ import { Blogs } from '../Blogs';
 import { Magazines } from '../Magazines';
 import { Notification } from '../Notification';
 import { Testimonials } from '../Testimonials';
+import { ShowBlog } from '../ShowBlog';
 import { ShowMagazine } from '../ShowMagazine';
 
-const SCREENS: Partial<Record<RouteName, ComponentType<object>>> = { Blogs, Magazines, ShowMagazine, Notification, Testimonials };
+const SCREENS: Partial<Record<RouteName, ComponentType<object>>> = { Blogs, Magazines, ShowBlog, ShowMagazine, Notification, Testimonials };
 
 /** A list of `count` papers with ids 1 to count, each with its own PDF. */
 export function papersOf(count: number, fields: (id: number) => Partial<Magazine> = () => ({})): Magazine[] {

@@ -1,0 +1,64 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as content from '@/api/content';
+import type { Blog } from '@/api/records';
+import { answer, goTo, openLibrary, settle } from './testing/libraryHarness';
+
+const blog = (n: number, fields: Partial<Blog> = {}): Blog => ({
+  title: `Article ${n}`,
+  description: `<p>Body of article ${n}</p>`,
+  image: '',
+  readtime: n,
+  ...fields,
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the blog list', () => {
+  it('shows five placeholders, then one card per blog with its reading time', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    jest.spyOn(content, 'getBlogs').mockReturnValue(new Promise((resolve) => (release = resolve)));
+    await openLibrary('Blogs');
+    expect(screen.getByTestId('blogs-loading').children).toHaveLength(5);
+
+    release({ status: 200, body: [blog(1), blog(2)] });
+    await settle();
+    expect(screen.getByText('Article 2')).toBeTruthy();
+    expect(screen.getByText(' 2 min')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', () => answer([])],
+    ['a refused request', () => answer({ message: 'Unauthenticated.' }, 401)],
+  ])('%s shows an empty page', async (_label, reply) => {
+    jest.spyOn(content, 'getBlogs').mockImplementation(reply);
+    await openLibrary('Blogs');
+    await settle();
+    expect(screen.queryAllByTestId(/^blog-\d+$/)).toHaveLength(0);
+    expect(screen.queryByTestId('blogs-loading')).toBeNull();
+  });
+
+  it('opens the reader with the pressed article, and the reader goes back to the list', async () => {
+    jest.spyOn(content, 'getBlogs').mockImplementation(() => answer([blog(1), blog(2)]));
+    await openLibrary('Blogs');
+    await settle();
+    fireEvent.press(screen.getByTestId('blog-1'));
+    expect(await screen.findByTestId('screen-ShowBlog')).toBeTruthy();
+    expect(screen.getByTestId('blog-reader-title').props.children).toBe('Article 2');
+    expect(screen.getByTestId('html-text').props.children).toBe('Body of article 2');
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(await screen.findByTestId('screen-Blogs')).toBeTruthy();
+  });
+});
+
+describe('the blog reader', () => {
+  it('shows the article passed each time it is opened; one without a body shows its title alone', async () => {
+    await openLibrary('ShowBlog', { blog: blog(1) });
+    expect(screen.getByTestId('blog-reader-title').props.children).toBe('Article 1');
+
+    await goTo('Dashboard');
+    await goTo('ShowBlog', { blog: blog(2, { description: undefined as unknown as string }) });
+    expect(screen.getByTestId('blog-reader-title').props.children).toBe('Article 2');
+    expect(screen.getByTestId('html-text').props.children).toBe('');
+  });
+});
