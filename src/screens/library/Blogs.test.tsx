@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the blog list', () => {
   it('shows five placeholders, then one card per blog with its reading time', async () => {
     let release: (value: unknown) => void = () => undefined;
-    jest.spyOn(content, 'getBlogs').mockReturnValue(new Promise((resolve) => (release = resolve)));
+    jest.spyOn(content, 'getBlogs').mockReturnValue(new Promise((resolve) => (release = resolve as (value: unknown) => void)));
     await openLibrary('Blogs');
     expect(screen.getByTestId('blogs-loading').children).toHaveLength(5);
 
