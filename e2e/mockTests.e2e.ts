@@ -68,19 +68,19 @@ test.describe('mock tests', () => {
       await expect(page.getByText(line, { exact: true })).toBeVisible();
     }
 
-    const sheet = page.getByTestId('instructions-sheet');
+    const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('instructions-sheet') });
     await page.getByTestId('details-instructions').click();
     await expect(sheet.getByText('General Information')).toBeVisible();
     await expect(sheet.getByText('DO NOT press back button once test is started')).toBeVisible();
     await expect(sheet.getByText('Click on the finish button to finish the test')).toBeVisible();
-    await page.getByTestId('instructions-close').click();
-    await expect(sheet).toBeHidden();
-
     // Escape is the browser's Back for a sheet.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('instructions-sheet')).toBeHidden();
+
     await page.getByTestId('details-instructions').click();
     await expect(sheet).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(sheet).toBeHidden();
+    await page.getByTestId('instructions-close').click();
+    await expect(page.getByTestId('instructions-sheet')).toBeHidden();
 
     await page.getByTestId('details-instructions').click();
     await page.getByTestId('instructions-start').click();
