@@ -144,10 +144,10 @@ const styles = StyleSheet.create({
   },
   left: { width: '20%', alignItems: 'flex-start' },
   back: { color: Theme.BG_WHITE, fontSize: 16, marginLeft: 20 },
-  middle: { width: '60%', alignItems: 'center' },
+  middle: { width: '60%', minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // The open search box is wider than the title's column; it takes the room of the hidden search
   // button instead of covering the back arrow or the bell.
-  middleSearching: { flex: 1, alignItems: 'center' },
+  middleSearching: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightSearching: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   searchBox: {
@@ -161,7 +161,9 @@ const styles = StyleSheet.create({
     paddingLeft: 15,
     paddingRight: 10,
   },
-  searchField: { flex: 1, minWidth: 0, height: 40, fontSize: Theme.FS_14, color: Theme.OFF_BLACK },
+  // The rounded box is the field's outline; the browser's focus ring would draw a second one
+  // (a solid outline of no width, since the browser's "auto" ring ignores the width).
+  searchField: { flex: 1, minWidth: 0, height: 40, fontSize: Theme.FS_14, color: Theme.OFF_BLACK, outlineStyle: 'solid', outlineWidth: 0 },
   icon: { color: Theme.BG_WHITE, fontSize: 25 },
   badge: {
     top: -8,
