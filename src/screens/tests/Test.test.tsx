@@ -152,6 +152,19 @@ describe('answering and finishing', () => {
     expect((await stored()).answers).toEqual({ '1': ['b'], '4': ['c'], '2': ['b'] });
   });
 
+  it('the arrows move one card back or forward within the subject', async () => {
+    await open(SAMPLE);
+    press('test-previous'); // nothing before the first card
+    press('test-next');
+    press('test-next');
+    press('test-next'); // nothing after the last
+    press('test-previous');
+    press('question-4-option-d');
+    press('test-submit');
+    await wait(0);
+    expect((await stored()).answers).toEqual({ '4': ['d'] });
+  });
+
   it('a tapped number opens its question in its subject', async () => {
     await open(SAMPLE);
     press('number-5');

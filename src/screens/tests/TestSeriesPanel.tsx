@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCourses } from '@/api/content';
 import { checked } from '@/api/result';
 import { useLoad } from '@/app/hooks/useLoad';
@@ -11,9 +11,9 @@ import { HtmlView } from '@/platform/htmlview';
 import { height, width } from '@/theme/metrics';
 import { ShimmerData } from '@/theme/ShimmerData';
 import { Theme } from '@/theme/Theme';
+import { CouponField } from './CouponField';
 import { numberField, readCourses, textField, type TestRecord } from './testRecord';
 
-export const PROMOCODE_MAX = 20;
 const APPLY_GREY = '#C9C9C9';
 const CARD_WIDTH = width * 0.9;
 const CARD_PADDING = 15;
@@ -42,8 +42,6 @@ export function TestSeriesPanel() {
     },
   );
 
-  // maxLength covers typing; the cut also covers a paste or an input method that ignores it.
-  const changePromocode = (text: string) => setPromocode(text.slice(0, PROMOCODE_MAX));
   const applyColor = promocode === '' ? APPLY_GREY : Theme.OFF_YELLOW;
 
   return (
@@ -71,18 +69,7 @@ export function TestSeriesPanel() {
               <Text style={styles.price}>{`Price ${numberField(course, 'price') ?? ''} INR only`}</Text>
               <Text style={styles.couponAsk}>Have a coupon code?</Text>
               <View style={styles.couponRow}>
-                <TextInput
-                  testID={`course-${index}-coupon`}
-                  accessibilityLabel="Coupon code"
-                  style={[Theme.FORM_FIELD, styles.couponField]}
-                  value={promocode}
-                  onChangeText={changePromocode}
-                  maxLength={PROMOCODE_MAX}
-                  placeholder="e.g MARATHON"
-                  placeholderTextColor={Theme.MUTED_COLOR}
-                  autoCapitalize="characters"
-                  autoCorrect={false}
-                />
+                <CouponField value={promocode} onChange={setPromocode} testID={`course-${index}-coupon`} />
                 <Pressable
                   testID={`course-${index}-apply`}
                   accessibilityRole="button"
@@ -124,7 +111,6 @@ const styles = StyleSheet.create({
   price: { fontWeight: 'bold', fontSize: Theme.FS_16, color: Theme.OFF_BLACK, marginTop: 10 },
   couponAsk: { fontSize: Theme.FS_14, color: Theme.OFF_BLACK, marginTop: 10, marginBottom: 5 },
   couponRow: { flexDirection: 'row', alignItems: 'center' },
-  couponField: { width: '60%', marginBottom: 0, color: Theme.OFF_BLACK },
   apply: {
     marginLeft: 10,
     height: 40,
