@@ -25,9 +25,16 @@ async function openBlog(page: Page, title: string) {
 test.describe('past-year papers', () => {
   test('"JEE Mains" narrows the list; the viewer draws the paper and steps within that list', async ({ app, backend }) => {
     const { page } = app;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await registerThroughApp(page, backend, freshMobile());
     const tab = await openPapersTab(page);
     await expect(tab.getByText('NEET 2019')).toBeVisible();
+    // The PDF library is not part of the app's start; it comes with the first paper opened.
+    const pdfCode = (path: string) => /\/pdf(\.worker)?-[0-9a-f]+\.js$/.test(path);
+    expect(scripts.filter(pdfCode)).toEqual([]);
 
     await backend.clearRequests();
     await tab.getByTestId('papers-exam').selectOption('JEE Mains');
@@ -43,6 +50,8 @@ test.describe('past-year papers', () => {
     await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2019 (January, Shift 1)');
     await expect(viewer.getByTestId('viewer-page-count')).toHaveText('Pg 1 of 3');
     await expect(viewer.locator('[data-testid="pdf-page"] canvas').first()).toBeVisible();
+    expect(scripts.filter(pdfCode)).toHaveLength(2);
+    expect(scripts.filter(pdfCode).every((path) => path.startsWith('/_expo/static/js/web/'))).toBe(true);
     await expect(page.getByTestId('loader')).toHaveCount(0);
     await expect(viewer.getByTestId('viewer-previous')).toHaveCount(0);
 
