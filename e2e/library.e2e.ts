@@ -130,17 +130,24 @@ test.describe('past-year papers', () => {
     const { page } = app;
     await backend.replaceList('magazines', [
       { id: 7, name: 'Missing paper', image: '/media/does-not-exist.png', pdf: `${backend.url}/media/papers/missing.pdf` },
+      { id: 8, name: 'Script paper', image: '', pdf: 'javascript:window.__pdfRan=true' },
     ]);
     await registerThroughApp(page, backend, freshMobile());
     const tab = await openPapersTab(page);
     // A cover that fails to load gives way to the app's own picture.
-    await expect(tab.getByTestId('paper-cover')).toBeVisible();
+    await expect(tab.getByTestId('paper-cover').first().locator('img')).toHaveAttribute('src', /backupImgPortrait/);
 
-    await tab.getByTestId('paper-view').click();
+    await tab.getByTestId('paper-view').first().click();
     const viewer = page.getByTestId('screen-ShowMagazine');
     await expect(viewer.getByTestId('viewer-error')).toBeVisible();
     await expect(page.getByTestId('loader')).toHaveCount(0);
     await expect(viewer.getByTestId('viewer-page-count')).toHaveText('Pg 1 of 1');
+
+    // An address that is not a web page is never loaded.
+    await viewer.getByTestId('viewer-next').click();
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('Script paper');
+    await expect(viewer.getByTestId('viewer-error')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __pdfRan?: boolean }).__pdfRan)).toBeUndefined();
     await viewer.getByTestId('header-back').click();
     await expect(page.getByTestId('screen-Magazines')).toBeVisible();
   });
