@@ -14,10 +14,9 @@ const testimonials = [
   { id: 1, description: 'The mock tests felt like the real paper.', author: 'Kavya Rao', author_details: 'JEE Mains 2022' },
 ];
 
-/** A horizontal swipe of one finger across the middle of the page. */
-async function swipe(page: Page, direction: 'left' | 'right') {
+/** A horizontal swipe of one finger across the page at height `y`. */
+async function swipe(page: Page, direction: 'left' | 'right', y: number) {
   const [from, to] = direction === 'left' ? [330, 40] : [40, 330];
-  const y = 420;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
@@ -108,6 +107,7 @@ test.describe('dashboard and home feed', () => {
 
   test('a 401 on the papers request tells the student and ends on Login', async ({ app, backend }) => {
     await backend.fault({ path: '/api/magazines/list', status: 401, body: '{"message":"Unauthenticated."}', contentType: 'application/json' });
+    // The dashboard may already have given way to Login by the time the helper looks for it.
     await registerThroughApp(app.page, backend, freshMobile()).catch(() => undefined);
     const page = app.page;
 
@@ -161,18 +161,22 @@ test.describe('dashboard and home feed', () => {
     const page = app.page;
     await expect(page.getByTestId('home-papers').getByRole('button').first()).toBeVisible();
 
-    await swipe(page, 'left');
-    await page.waitForTimeout(400);
-    expect(await selectedTab(page)).toBe('Home');
-    await expect(title(page)).toHaveText('Home');
+    // Across the challenge card, where nothing under the finger scrolls sideways, and across the
+    // paper row, which scrolls instead.
+    for (const y of [200, 480]) {
+      await swipe(page, 'left', y);
+      await page.waitForTimeout(400);
+      expect(await selectedTab(page)).toBe('Home');
+      await expect(title(page)).toHaveText('Home');
+    }
 
     await page.getByTestId('tab-button-Blogs').click();
     await expect(title(page)).toHaveText('Blogs');
-    await swipe(page, 'right');
+    await swipe(page, 'right', 420);
     await expect(title(page)).toHaveText('Home');
     expect(await selectedTab(page)).toBe('Home');
 
-    await swipe(page, 'left');
+    await swipe(page, 'left', 200);
     await page.waitForTimeout(400);
     await expect(title(page)).toHaveText('Home');
   });
