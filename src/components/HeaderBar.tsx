@@ -1,7 +1,8 @@
 import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
@@ -41,9 +42,12 @@ export function HeaderBar({
 }: HeaderBarProps) {
   const navigation = useNavigation();
   const [isSearch, setIsSearch] = useState(false);
+  // The app draws under the status bar; the bar's colour fills that strip and its content starts
+  // below it. Without a provider (a widget test) there is no strip.
+  const insets = useContext(SafeAreaInsetsContext);
 
   return (
-    <View style={styles.bar} testID="header-bar">
+    <View style={[styles.bar, { paddingTop: 8 + (insets?.top ?? 0) }]} testID="header-bar">
       <View style={styles.left}>
         {goBack ? (
           <TWIcon

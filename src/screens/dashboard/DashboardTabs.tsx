@@ -1,6 +1,7 @@
 import { AntDesign } from '@expo/vector-icons';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { HeaderBar } from '@/components/HeaderBar';
 import { TWIcon } from '@/components/TWIcon';
@@ -28,6 +29,7 @@ type Tab = {
 };
 
 const ICON_SIZE = 30;
+const BAR_HEIGHT = 60;
 function twIcon(glyph: string): TabIcon {
   return function TabGlyph(color) {
     return <TWIcon name={glyph} style={[styles.icon, styles.iconShadow, { color }]} />;
@@ -63,6 +65,8 @@ function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
 export function DashboardTabs() {
   const [tabIndex, setTabIndex] = useState(0);
   const changeTab = (index: number) => setTabIndex(index);
+  // The tab bar stays clear of the system's navigation bar, which the app draws under.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   return (
     <View style={styles.frame}>
@@ -76,7 +80,11 @@ export function DashboardTabs() {
         initialLayout={{ width }}
         style={Theme.tabBG}
         renderTabBar={({ jumpTo }) => (
-          <View style={styles.bar} accessibilityRole="tablist" testID="dashboard-tab-bar">
+          <View
+            style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+            accessibilityRole="tablist"
+            testID="dashboard-tab-bar"
+          >
             {TABS.map((tab, index) => (
               <Pressable
                 key={tab.name}
@@ -101,11 +109,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Theme.PRIMARY_LIGHT_COLOR },
   // The sheet's rounded top corners clip what scrolls beneath them.
   page: { flex: 1, overflow: 'hidden' },
-  bar: {
-    flexDirection: 'row',
-    height: 60,
-    backgroundColor: Theme.BG_WHITE,
-  },
+  bar: { flexDirection: 'row', backgroundColor: Theme.BG_WHITE },
   heading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: ICON_SIZE },
   // The glyphs are text, so their shadow is a text shadow.
