@@ -59,6 +59,13 @@ test.describe('past-year papers', () => {
     await viewer.getByTestId('pdf-pages').hover();
     await page.mouse.wheel(0, 5000);
     await expect(viewer.getByTestId('viewer-page-count')).toHaveText('Pg 3 of 3');
+    // Pressing the indicator jumps to a typed page.
+    await viewer.getByTestId('viewer-page-jump').click();
+    await expect(viewer.getByTestId('viewer-page-input')).toBeFocused();
+    await page.keyboard.type('2');
+    await page.keyboard.press('Enter');
+    await expect(viewer.getByTestId('viewer-page-count')).toHaveText('Pg 2 of 3');
+    await expect(viewer.getByTestId('viewer-page-input')).toHaveCount(0);
 
     await viewer.getByTestId('viewer-next').click();
     await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2020 (September, Shift 2)');

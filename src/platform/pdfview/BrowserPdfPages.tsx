@@ -31,6 +31,14 @@ function pageInView(column: HTMLElement): number {
   return index < 0 ? Math.max(0, pages.length - 1) : index;
 }
 
+/** Scrolls the column to a page's top; false while that page is not laid out. */
+function scrollToPage(column: HTMLElement | null, page: number): boolean {
+  const holder = column?.children[page] as HTMLElement | undefined;
+  if (!column || !holder) return false;
+  column.scrollTop = holder.offsetTop - PAGE_GAP;
+  return true;
+}
+
 async function drawPage(document: Document, number: number, holder: HTMLElement, cssWidth: number) {
   const page = await document.getPage(number);
   const base = page.getViewport({ scale: 1 });
@@ -46,13 +54,15 @@ async function drawPage(document: Document, number: number, holder: HTMLElement,
   holder.style.height = 'auto';
 }
 
-export default function BrowserPdfPages({ uri, onPageChanged, onLoadComplete, onError, style, testID }: PdfViewProps) {
+export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComplete, onError, style, testID }: PdfViewProps) {
   const columnRef = useRef<HTMLDivElement | null>(null);
   // The loaded document with its address, so a new address shows nothing old while it loads.
   const [loaded, setLoaded] = useState<{ uri: string; document: Document } | null>(null);
   const document = loaded?.uri === uri ? loaded.document : null;
   const [zoom, setZoom] = useState(0);
   const [width, setWidth] = useState(0);
+  // A jump asked for before the pages were laid out waits for them.
+  const pendingJump = useRef<number | null>(null);
   const callbacks = useRef({ onPageChanged, onLoadComplete, onError });
   useEffect(() => {
     callbacks.current = { onPageChanged, onLoadComplete, onError };
@@ -62,6 +72,7 @@ export default function BrowserPdfPages({ uri, onPageChanged, onLoadComplete, on
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => unknown) | null = null;
+    pendingJump.current = null;
     if (!isAllowedLink(uri, ['web'])) {
       callbacks.current.onError?.(new Error('the document address is not a web address'));
       return;
@@ -138,12 +149,18 @@ export default function BrowserPdfPages({ uri, onPageChanged, onLoadComplete, on
         observer.observe(holder);
       }
       column.replaceChildren(...holders);
+      if (pendingJump.current !== null && scrollToPage(column, pendingJump.current)) pendingJump.current = null;
     });
     return () => {
       stopped = true;
       observer.disconnect();
     };
   }, [document, width, zoom]);
+
+  useEffect(() => {
+    if (!jumpTo) return;
+    pendingJump.current = scrollToPage(columnRef.current, jumpTo.page) ? null : jumpTo.page;
+  }, [jumpTo]);
 
   const lastPage = useRef(0);
   useEffect(() => {

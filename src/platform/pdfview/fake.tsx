@@ -21,6 +21,8 @@ function FakePdfView(props: PdfViewProps) {
 export const PdfView = Object.assign(FakePdfView, {
   /** The address the view shows now, if any. */
   shown: () => current?.uri,
+  /** The page of the latest jump asked for, counted from 0. */
+  jumpedTo: () => current?.jumpTo?.page,
   loaded(numberOfPages: number) {
     current?.onLoadComplete?.(numberOfPages);
   },

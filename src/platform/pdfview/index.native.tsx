@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { isAllowedLink } from '@/platform/urlopener/policy';
 import { FADE_IN_MS, type PdfView as PdfViewType, type PdfViewProps } from './types';
 
-function NativePdfView({ uri, onPageChanged, onLoadComplete, onError, style, testID }: PdfViewProps) {
+function NativePdfView({ uri, jumpTo, onPageChanged, onLoadComplete, onError, style, testID }: PdfViewProps) {
+  const pdf = useRef<{ setPage(pageNumber: number): void } | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const allowed = isAllowedLink(uri, ['web']);
 
@@ -17,10 +18,16 @@ function NativePdfView({ uri, onPageChanged, onLoadComplete, onError, style, tes
     if (!allowed) onError?.(new Error('the document address is not a web address'));
   }, [allowed, onError, uri]);
 
+  useEffect(() => {
+    // The library counts pages from 1.
+    if (jumpTo) pdf.current?.setPage(jumpTo.page + 1);
+  }, [jumpTo]);
+
   if (!allowed) return <Animated.View style={[styles.fill, style]} testID={testID} />;
   return (
     <Animated.View style={[styles.fill, style, { opacity }]} testID={testID}>
       <Pdf
+        ref={pdf}
         source={{ uri, cache: true }}
         style={styles.fill}
         trustAllCerts={false}

@@ -1,9 +1,14 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A request to show a page, counted from 0; each new request object jumps, also to the same page. */
+export type PageRequest = { page: number };
+
 export type PdfViewProps = {
   /** Address of the document (http or https). */
   uri: string;
+  /** Jumps to a page of the loaded document. */
+  jumpTo?: PageRequest | null;
   /** The page now in view, counted from 0, and the document's number of pages. */
   onPageChanged?: (page: number, numberOfPages: number) => void;
   /** The document has loaded and its first page is ready to read. */

@@ -3,7 +3,7 @@ import { setLogSink } from '@/app/log';
 import { settings } from '@/app/settings/settings';
 import { PdfView } from '@/platform/pdfview/fake';
 import { goTo, openLibrary, papersOf } from './testing/libraryHarness';
-import { pageCountText, stepLinks } from './viewerRules';
+import { pageCountText, pageToJumpTo, stepLinks } from './viewerRules';
 
 const title = () => screen.getByTestId('viewer-title').props.children;
 const pageCount = () => screen.getByTestId('viewer-page-count').props.children;
@@ -25,6 +25,22 @@ describe('the viewer rules', () => {
     [0, 1, { previous: false, next: false }],
   ])('at %i of %i papers the links are %p', (index, length, expected) => {
     expect(stepLinks(index, length)).toEqual(expected);
+  });
+});
+
+describe('the page to jump to', () => {
+  it.each([
+    ['1', 12, 0],
+    ['12', 12, 11],
+    [' 5 ', 12, 4],
+    ['13', 12, null],
+    ['0', 12, null],
+    ['-2', 12, null],
+    ['2.5', 12, null],
+    ['abc', 12, null],
+    ['', 12, null],
+  ])('%p of %i pages gives %p', (typed, pages, page) => {
+    expect(pageToJumpTo(typed, pages)).toBe(page);
   });
 });
 
@@ -116,5 +132,25 @@ describe('while the first document loads', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByTestId('screen-Magazines')).toBeTruthy();
+  });
+});
+
+describe('jumping to a page', () => {
+  it('is offered once the document has several pages, and asks the view for the typed page', async () => {
+    await openLibrary('ShowMagazine', { magazines: papersOf(2), magazine_id: 1 });
+    fireEvent.press(screen.getByTestId('viewer-page-jump'));
+    expect(screen.queryByTestId('viewer-page-input')).toBeNull();
+
+    act(() => PdfView.loaded(12));
+    fireEvent.press(screen.getByTestId('viewer-page-jump'));
+    fireEvent.changeText(screen.getByTestId('viewer-page-input'), '40');
+    fireEvent.press(screen.getByTestId('viewer-page-go'));
+    expect(PdfView.jumpedTo()).toBeUndefined();
+    expect(screen.getByTestId('viewer-page-input')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('viewer-page-input'), '7');
+    fireEvent.press(screen.getByTestId('viewer-page-go'));
+    expect(PdfView.jumpedTo()).toBe(6);
+    expect(screen.queryByTestId('viewer-page-input')).toBeNull();
   });
 });

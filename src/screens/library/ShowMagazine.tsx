@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Magazine } from '@/api/records';
 import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
 import { log } from '@/app/log';
@@ -8,9 +8,11 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/app/settings/settings';
 import { HeaderBar } from '@/components/HeaderBar';
 import { PdfView } from '@/platform/pdfview';
+import type { PageRequest } from '@/platform/pdfview/types';
+import { FormStyles } from '@/theme/FormStyles';
 import { Theme } from '@/theme/Theme';
 import { BodyLoader } from './BodyLoader';
-import { findPaper, pageCountText, stepLinks } from './viewerRules';
+import { findPaper, pageCountText, pageToJumpTo, stepLinks } from './viewerRules';
 
 const NO_PAPERS: Magazine[] = [];
 
@@ -32,15 +34,33 @@ export function ShowMagazine() {
   const [pageCount, setPageCount] = useState('Pg 1 of 1');
   const [isLoading, setIsLoading] = useState(true);
   const [failed, setFailed] = useState<string | null>(null);
+  // Jumping to a page: the document's length as last reported, the open field and its text.
+  const [pages, setPages] = useState(0);
+  const [jumping, setJumping] = useState(false);
+  const [pageText, setPageText] = useState('');
+  const [jumpTo, setJumpTo] = useState<PageRequest | null>(null);
 
   const nextPrev = (step: -1 | 1) => {
     const next = index + step;
     if (next >= 0 && next < magazines.length) setStepped({ focus, from: chosen, index: next });
+    setJumping(false);
+  };
+
+  const jump = () => {
+    const page = pageToJumpTo(pageText, pages);
+    if (page === null) return;
+    setJumpTo({ page });
+    setJumping(false);
+    setPageText('');
   };
 
   const pdf = currentMagazine?.pdf ? currentMagazine.pdf : settings.BLANK_PDF_URL;
-  const handlePageChanged = useCallback((page: number, pages: number) => setPageCount(pageCountText(page, pages)), []);
-  const onLoadComplete = useCallback(() => {
+  const handlePageChanged = useCallback((page: number, numberOfPages: number) => {
+    setPageCount(pageCountText(page, numberOfPages));
+    setPages(numberOfPages);
+  }, []);
+  const onLoadComplete = useCallback((numberOfPages: number) => {
+    setPages(numberOfPages);
     setIsLoading(false);
     setFailed(null);
   }, []);
@@ -70,9 +90,17 @@ export function ShowMagazine() {
                 ) : null}
               </View>
               <View style={styles.third}>
-                <Text style={styles.pageCount} testID="viewer-page-count">
-                  {pageCount}
-                </Text>
+                {/* Pressing the indicator offers a jump to a page of a document that has more than one. */}
+                <Pressable
+                  onPress={pages > 1 ? () => setJumping((open) => !open) : undefined}
+                  accessibilityRole={pages > 1 ? 'button' : undefined}
+                  accessibilityLabel={pages > 1 ? `${pageCount}, go to page` : undefined}
+                  testID="viewer-page-jump"
+                >
+                  <Text style={styles.pageCount} testID="viewer-page-count">
+                    {pageCount}
+                  </Text>
+                </Pressable>
               </View>
               <View style={styles.third}>
                 {links.next ? (
@@ -82,6 +110,26 @@ export function ShowMagazine() {
                 ) : null}
               </View>
             </View>
+            {jumping ? (
+              <View style={styles.jumpRow}>
+                <TextInput
+                  testID="viewer-page-input"
+                  accessibilityLabel="Page number"
+                  placeholder={`Page (1 to ${pages})`}
+                  placeholderTextColor={Theme.PLACEHOLDER_COLOR}
+                  keyboardType="number-pad"
+                  maxLength={5}
+                  autoFocus
+                  value={pageText}
+                  onChangeText={setPageText}
+                  onSubmitEditing={jump}
+                  style={[Theme.FORM_FIELD, FormStyles.NO_OUTLINE, styles.jumpField]}
+                />
+                <Pressable onPress={jump} testID="viewer-page-go" accessibilityRole="button">
+                  <Text style={styles.link}>Go</Text>
+                </Pressable>
+              </View>
+            ) : null}
             <Text style={styles.title} testID="viewer-title">
               {currentMagazine.name}
             </Text>
@@ -93,6 +141,7 @@ export function ShowMagazine() {
               <PdfView
                 testID="viewer-pdf"
                 uri={pdf}
+                jumpTo={jumpTo}
                 onPageChanged={handlePageChanged}
                 onLoadComplete={onLoadComplete}
                 onError={onError}
@@ -118,6 +167,8 @@ const styles = StyleSheet.create({
   pageCount: { textAlign: 'center', color: Theme.OFF_BLACK, fontSize: Theme.FS_14 },
   title: { fontWeight: 'bold', fontSize: Theme.FS_16, color: Theme.OFF_BLACK, paddingHorizontal: 15, paddingVertical: 10 },
   pdf: { flex: 1 },
+  jumpRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 10 },
+  jumpField: { width: 150, height: 40, marginBottom: 0, marginRight: 15, color: Theme.OFF_BLACK },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   failedText: { color: Theme.PLACEHOLDER_COLOR, fontSize: Theme.FS_16, textAlign: 'center' },
 });

@@ -15,3 +15,10 @@ export function findPaper(magazines: readonly Magazine[], magazineId: unknown): 
 export function stepLinks(index: number, length: number): { previous: boolean; next: boolean } {
   return { previous: index > 0, next: index < length - 1 };
 }
+
+/** The page (counted from 0) a typed page number asks for, or null when it is not one of the document's. */
+export function pageToJumpTo(typed: string, numberOfPages: number): number | null {
+  if (!/^\d{1,5}$/.test(typed.trim())) return null;
+  const number = Number(typed.trim());
+  return number >= 1 && number <= numberOfPages ? number - 1 : null;
+}
