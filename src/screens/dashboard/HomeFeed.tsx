@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getBlogs, getDailyDose, getMagazines, getTestimonials } from '@/api/content';
 import { isDailyDose, type Blog, type DailyDose, type Magazine, type Testimonial } from '@/api/records';
-import { checked, isSessionExpired, type Result } from '@/api/result';
+import { checked, isSessionExpired } from '@/api/result';
 import { logoutUser } from '@/api/session';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { useLoad } from '@/app/hooks/useLoad';
@@ -89,7 +89,7 @@ export function HomeFeed() {
   useLoad(
     'testimonials',
     () => checked(getTestimonials(), isList),
-    (result: Result<unknown[]>) => {
+    (result) => {
       if (result.ok) setTestimonials(readTestimonials(result.value).slice(0, TESTIMONIAL_LIMIT));
       else log('testimonials not loaded', result.error);
     },
