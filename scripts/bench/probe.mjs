@@ -1,0 +1,55 @@
+// Runs inside the page before any of its scripts. Every animation frame it looks for what a measure
+// waits for and keeps the first time it was there (performance.now(): milliseconds since the
+// navigation started). A frame callback runs just before that frame is painted.
+export function probe() {
+  const marks = {};
+  const watches = new Map();
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const pictureIn = (box) => {
+    for (const img of box.querySelectorAll('img')) if (img.complete && img.naturalWidth > 0) return true;
+    // react-native-web draws a loaded picture as the background of a box.
+    for (const el of box.querySelectorAll('div')) if (/url\(/.test(getComputedStyle(el).backgroundImage)) return true;
+    return false;
+  };
+  const logoDrawn = () => {
+    const page = document.getElementById('page-splash');
+    if (page && page.complete && page.naturalWidth > 0 && shown(page)) return true;
+    for (const box of document.querySelectorAll('[data-testid="splash-loading"], [data-testid="bare-logo"]')) {
+      if (shown(box) && pictureIn(box)) return true;
+    }
+    return false;
+  };
+  const present = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    if (el.tagName === 'CANVAS') return el.width > 0 && shown(el);
+    return shown(el);
+  };
+  watches.set('logo', logoDrawn);
+  // The app's own splash (its script has started the one-second pause).
+  watches.set('splash', () => present('[data-testid="splash-loading"]') || present('[data-testid="bare-screen"]'));
+  watches.set('usable', () => present('[data-testid="onboarding-login"]') || present('[data-testid="bare-text"]'));
+  const tick = () => {
+    const now = performance.now();
+    for (const [name, test] of watches) {
+      if (marks[name] === undefined && test()) {
+        marks[name] = now;
+        watches.delete(name);
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__bench = {
+    marks,
+    /** Records `name` at the first frame where every selector matches an element on screen. */
+    watch(name, selectors) {
+      delete marks[name];
+      watches.set(name, () => selectors.every(present));
+    },
+    now: () => performance.now(),
+  };
+}
