@@ -21,7 +21,6 @@ import { Test } from '@/screens/tests/Test';
 import { TestDetails } from '@/screens/tests/TestDetails';
 import { TestSeries } from '@/screens/tests/TestSeries';
 import type { TestRecord } from '@/screens/tests/testRecord';
-import { RoutePlaceholder } from './RoutePlaceholder';
 
 // The one table of routes: every route's branch, browser address, tab title, parameters and
 // screen. Param lists, address maps and screen lists are all derived from it, so a new screen is
@@ -58,7 +57,6 @@ function route<B extends Branch, P = undefined>(entry: RouteEntry<B, P>): RouteE
   return entry;
 }
 
-const unbuilt = () => RoutePlaceholder;
 
 export const ROUTES = {
   // The sign-in stack; its first route is the splash.
