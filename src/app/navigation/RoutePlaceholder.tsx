@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/theme/Theme';
 
-/** Stands in for a screen that has not been built yet, so every route can be walked. */
+/** Stands in for every screen in the navigation map's own tests, so each route can be walked by its name. */
 export function RoutePlaceholder() {
   const route = useRoute();
   return (
