@@ -1,26 +1,31 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { lazyScreen } from '@/app/lazyScreen';
 import type { AuthResponse, Blog, DailyDose, Magazine } from '@/api/records';
-import { Mentorship } from '@/screens/account/Mentorship';
-import { UserDetails } from '@/screens/account/UserDetails';
 import { Login } from '@/screens/auth/Login';
 import { Register } from '@/screens/auth/Register';
 import { SplashScreen } from '@/screens/auth/SplashScreen';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
-import { Dashboard } from '@/screens/dashboard/Dashboard';
-import { Blogs } from '@/screens/library/Blogs';
-import { Magazines } from '@/screens/library/Magazines';
-import { Notification } from '@/screens/library/Notification';
-import { ShowBlog } from '@/screens/library/ShowBlog';
-import { ShowMagazine } from '@/screens/library/ShowMagazine';
-import { Testimonials } from '@/screens/library/Testimonials';
-import { DailyDose as DailyDoseIntro } from '@/screens/dailydose/DailyDose';
-import { DailyDoseAnswers } from '@/screens/dailydose/DailyDoseAnswers';
-import { DailyDoseQuestions } from '@/screens/dailydose/DailyDoseQuestions';
-import { Test } from '@/screens/tests/Test';
-import { TestDetails } from '@/screens/tests/TestDetails';
-import { TestSeries } from '@/screens/tests/TestSeries';
 import type { TestRecord } from '@/screens/tests/testRecord';
+
+// The signed-in screens come in one file of their own (src/app/signedInScreens.ts), fetched when
+// the first of them is shown: a start waits only for the sign-in screens' code.
+const signedInScreens = () => import('@/app/signedInScreens');
+const Mentorship = lazyScreen(signedInScreens, (m) => m.Mentorship);
+const UserDetails = lazyScreen(signedInScreens, (m) => m.UserDetails);
+const Dashboard = lazyScreen(signedInScreens, (m) => m.Dashboard);
+const Blogs = lazyScreen(signedInScreens, (m) => m.Blogs);
+const Magazines = lazyScreen(signedInScreens, (m) => m.Magazines);
+const Notification = lazyScreen(signedInScreens, (m) => m.Notification);
+const ShowBlog = lazyScreen(signedInScreens, (m) => m.ShowBlog);
+const ShowMagazine = lazyScreen(signedInScreens, (m) => m.ShowMagazine);
+const Testimonials = lazyScreen(signedInScreens, (m) => m.Testimonials);
+const DailyDoseIntro = lazyScreen(signedInScreens, (m) => m.DailyDoseIntro);
+const DailyDoseAnswers = lazyScreen(signedInScreens, (m) => m.DailyDoseAnswers);
+const DailyDoseQuestions = lazyScreen(signedInScreens, (m) => m.DailyDoseQuestions);
+const Test = lazyScreen(signedInScreens, (m) => m.Test);
+const TestDetails = lazyScreen(signedInScreens, (m) => m.TestDetails);
+const TestSeries = lazyScreen(signedInScreens, (m) => m.TestSeries);
 
 // The one table of routes: every route's branch, browser address, tab title, parameters and
 // screen. Param lists, address maps and screen lists are all derived from it, so a new screen is

@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { preloadScreen } from '@/app/lazyScreen';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { ROUTES } from '@/app/navigation/routes';
 import { GradientButton } from '@/components/GradientButton';
 import { SlideImages } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
 import { OnboardingStyles } from '@/theme/OnboardingStyles';
 import { Theme } from '@/theme/Theme';
+import { LoopCarousel } from './LoopCarousel';
 
-// The carousel and its animation libraries are about half of the app's script: the splash loads
-// this view while its logo shows, so the first screen does not wait for them.
+// The splash loads this view while its logo shows, so the first screen does not wait for it.
 
 const SLIDES = [
   { name: 'Crack IIT in First Attempt', image: SlideImages.CrackIIT },
@@ -26,22 +27,26 @@ export function Onboarding() {
   const navigation = useNavigation();
   const [activeSlide, setActiveSlide] = useState(0);
 
+  // A student who leaves the onboarding is on the way to the dashboard: its code is fetched while
+  // the forms are filled in.
+  const leaveFor = (route: 'Register' | 'Login') => {
+    void preloadScreen(ROUTES.Dashboard.screen());
+    navigateTo(navigation, route);
+  };
+
   return (
     <ScrollView contentContainerStyle={styles.onboarding} testID="onboarding">
       <Text style={Theme.headerTextBig}>Zelmora</Text>
-      <Carousel
+      <LoopCarousel
         testID="onboarding-carousel"
         data={SLIDES}
-        loop
-        autoplay
         autoplayInterval={3000}
-        snapMode="page"
-        itemSize={SLIDE_WIDTH}
-        style={{ width, height: SLIDE_HEIGHT }}
-        contentContainerStyle={{ paddingHorizontal: (width - SLIDE_WIDTH) / 2 }}
+        width={width}
+        itemWidth={SLIDE_WIDTH}
+        height={SLIDE_HEIGHT}
         onSnapToItem={setActiveSlide}
-        renderItem={({ item, index }) => (
-          <View style={styles.slide} testID={`slide-${index}`}>
+        renderItem={(item, index, isCopy) => (
+          <View style={styles.slide} testID={isCopy ? undefined : `slide-${index}`}>
             <View style={styles.slidePictureBox}>
               <Image source={item.image} style={[OnboardingStyles.image, styles.slidePicture]} />
             </View>
@@ -69,13 +74,13 @@ export function Onboarding() {
         color="transparent"
         style={[styles.wide, styles.signUp]}
         btnTextStyle={{ color: Theme.VIEWALL_COLOR }}
-        onClick={() => navigateTo(navigation, 'Register')}
+        onClick={() => leaveFor('Register')}
       />
       <GradientButton
         testID="onboarding-login"
         name="Login"
         style={styles.wide}
-        onClick={() => navigateTo(navigation, 'Login')}
+        onClick={() => leaveFor('Login')}
       />
     </ScrollView>
   );

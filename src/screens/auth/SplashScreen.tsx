@@ -5,8 +5,10 @@ import { readSession } from '@/api/session';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { log } from '@/app/log';
+import { preloadScreen } from '@/app/lazyScreen';
 import { takePendingRoute } from '@/app/navigation/linking';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { ROUTES } from '@/app/navigation/routes';
 import { useMounted } from '@/app/useMounted';
 import { Shimmer } from '@/components/Shimmer';
 import { send_fcm_token } from '@/services/push';
@@ -60,7 +62,14 @@ export function SplashScreen() {
     // fonts are waited for here, side by side with the pause.
     const fonts = loadAppFonts();
     readOutcome()
-      .then((found) => Promise.all([new Promise<SessionOutcome>((resolve) => setTimeout(() => resolve(found), PAUSE_MS)), fonts]))
+      .then((found) => {
+        // A signed-in start fetches the dashboard's code while the logo shows, and keeps the logo
+        // until it is there rather than show an empty screen; for a returning student about to
+        // log in it is fetched in the background.
+        const dashboard = found === 'Onboarding' ? undefined : preloadScreen(ROUTES.Dashboard.screen());
+        const pause = new Promise<SessionOutcome>((resolve) => setTimeout(() => resolve(found), PAUSE_MS));
+        return Promise.all([pause, fonts, found === 'Dashboard' ? dashboard : undefined]);
+      })
       .then(async ([found]) => {
         const view = found === 'Onboarding' ? await onboarding : null;
         if (!mounted.current) return;
