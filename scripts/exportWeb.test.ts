@@ -1,0 +1,55 @@
+/** @jest-environment node */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+const root = path.resolve(__dirname, '..');
+const logo = readFileSync(path.join(root, 'src/assets/images/Logo.png'));
+
+// The export's finishing steps, run on a made-up build (the real export takes a minute).
+function finish(dir: string): void {
+  const script = `import('${path.join(root, 'scripts/exportWeb.mjs')}').then((m) => { m.inlineSplashLogo(process.argv[1]); m.compressFiles(process.argv[1]); })`;
+  execFileSync(process.execPath, ['-e', script, dir]);
+}
+
+describe('finishing the web export', () => {
+  let dir: string;
+  const script = `console.log(${JSON.stringify('a line of the app '.repeat(200))});`;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'zelmora-export-'));
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), `<div id="root"><img id="page-splash" src="/splash-logo.png" alt="" /></div>${' '.repeat(1200)}`);
+    writeFileSync(path.join(dir, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), script);
+    writeFileSync(path.join(dir, '_expo/static/js/web/tiny.js'), 'x()');
+    writeFileSync(path.join(dir, 'picture.png'), logo);
+    finish(dir);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("puts the logo into the page's own splash, so it needs no request of its own", () => {
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).toContain(`<img id="page-splash" src="data:image/png;base64,${logo.toString('base64')}" alt="" />`);
+    expect(html).not.toContain('/splash-logo.png');
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gz', gunzipSync],
+  ])('writes a %s copy of each text file with the same content', (suffix, decode) => {
+    const file = path.join(dir, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js');
+    const copy = readFileSync(`${file}.${suffix}`);
+    expect(decode(copy).toString()).toBe(script);
+    expect(copy.length).toBeLessThan(script.length / 4);
+    expect(decode(readFileSync(path.join(dir, `index.html.${suffix}`))).toString()).toContain('data:image/png;base64,');
+  });
+
+  it.each([
+    ['pictures, which are compressed already', 'picture.png'],
+    ['files too small to gain', '_expo/static/js/web/tiny.js'],
+  ])('leaves out %s', (_label, file) => {
+    expect(existsSync(path.join(dir, `${file}.br`))).toBe(false);
+    expect(existsSync(path.join(dir, `${file}.gz`))).toBe(false);
+  });
+});
