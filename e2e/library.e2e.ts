@@ -84,19 +84,26 @@ test.describe('past-year papers', () => {
 
   test('"Download" plays the ad and then opens the paper\'s PDF', async ({ app, backend }) => {
     const { page } = app;
+    // However long the ad takes, the browser then counts the tap on "Download" as long gone.
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'userActivation', { value: { isActive: false }, configurable: true }),
+    );
     await registerThroughApp(page, backend, freshMobile());
     const tab = await openPapersTab(page);
 
-    const opened = page.context().waitForEvent('page');
     await tab.getByTestId('paper-download').first().click();
     await expect(page.getByText('Loading Ad...')).toBeVisible();
     await expect(page.getByTestId('ad-panel')).toBeVisible();
     await expect(page.getByText('Loading Ad...')).toBeHidden();
     await expect(page.getByTestId('ad-countdown')).toHaveText('Reward earned', { timeout: 10_000 });
-    const pdfPage = await opened;
-    expect(pdfPage.url()).toMatch(/\/media\/papers\/[^/]+\.pdf$/);
     await page.getByTestId('ad-close').click();
     await expect(page.getByTestId('ad-panel')).toBeHidden();
+    // A browser would block a tab opened that late, so the paper waits for one more tap.
+    await expect(page.getByTestId('dialog-title')).toHaveText('Ready to open');
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Open' }).click();
+    const pdfPage = await opened;
+    expect(pdfPage.url()).toMatch(/\/media\/papers\/[^/]+\.pdf$/);
   });
 
   test('an ad closed before its reward opens nothing', async ({ app, backend }) => {

@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+import { dialogs } from '@/platform/dialogs';
+import type { FakeDialogs } from '@/platform/dialogs/fake';
 import { urlOpener } from './index.web';
 
 let open: jest.SpyInstance;
@@ -37,5 +39,31 @@ describe('urlOpener in the browser', () => {
   it('opens only the kinds its caller names, web pages by default', async () => {
     await expect(urlOpener.open('mailto:support@zelmora.example')).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  describe('when no tap came just before (an address handed over after an ad)', () => {
+    const fakeDialogs = dialogs as unknown as FakeDialogs;
+    beforeEach(() => {
+      Object.defineProperty(navigator, 'userActivation', { value: { isActive: false }, configurable: true });
+    });
+    afterEach(() => {
+      delete (navigator as { userActivation?: unknown }).userActivation;
+    });
+
+    it('asks for one more tap, and opens the tab on "Open"', async () => {
+      const opening = urlOpener.open('https://zelmora.example/paper.pdf');
+      expect(open).not.toHaveBeenCalled();
+      expect(fakeDialogs.shown.map((d) => d.title)).toEqual(['Ready to open']);
+      fakeDialogs.press('Open');
+      await expect(opening).resolves.toBeUndefined();
+      expect(open).toHaveBeenCalledWith('https://zelmora.example/paper.pdf', '_blank', 'noopener');
+    });
+
+    it('opens nothing on "Cancel"', async () => {
+      const opening = urlOpener.open('https://zelmora.example/paper.pdf');
+      fakeDialogs.press('Cancel');
+      await expect(opening).resolves.toBeUndefined();
+      expect(open).not.toHaveBeenCalled();
+    });
   });
 });
