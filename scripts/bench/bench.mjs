@@ -3,7 +3,7 @@
 // two alternate; the screen measures run where their screens exist. Prints a table of medians
 // (with min and max) and writes the same figures as JSON under .data/bench/.
 //
-//   npm run bench -- [--rounds N] [--start-only] [--app-dist DIR]
+//   npm run bench -- [--rounds N] [--start-only | --screens-only] [--app-dist DIR]
 //
 // --app-dist measures a web build made elsewhere (an older commit's, to compare) instead of
 // exporting this checkout.
@@ -35,6 +35,7 @@ const option = (name, fallback) => {
 };
 const ROUNDS = Math.max(5, option('--rounds', 5));
 const START_ONLY = args.includes('--start-only');
+const SCREENS_ONLY = args.includes('--screens-only');
 
 export const PROFILE = {
   browser: 'Debian Chromium (headless)',
@@ -171,11 +172,12 @@ function screensPresent() {
   };
   walk(join(ROOT, 'src'));
   const all = sources.join('\n');
-  const has = (id) => all.includes(`"${id}"`) || all.includes(`'${id}'`) || all.includes(`\`${id}\``);
+  // An id ending in '-' is a prefix that the screen completes (`tab-button-${name}`).
+  const has = (id) => (id.endsWith('-') ? all.includes(id) : all.includes(`"${id}"`) || all.includes(`'${id}'`) || all.includes(`\`${id}\``));
   const missing = (ids) => ids.filter((id) => !has(id));
   return {
     home: missing(['screen-Dashboard', 'tab-Home', 'home-dose-heading', 'home-papers', 'home-blogs', 'home-testimonials']),
-    lists: missing(['tab-button-PastYearPapers', 'tab-button-Blogs', 'papers-list', 'blogs-list', 'tab-Blogs']),
+    lists: missing(['tab-button-', 'papers-list', 'blogs-list', 'tab-Blogs']),
     viewer: missing(['screen-ShowMagazine', 'paper-view', 'viewer-next', 'viewer-previous', 'viewer-pdf']),
   };
 }
@@ -216,7 +218,7 @@ async function homeRound(browser, context, backend, delayed) {
   }
   const session = await newPage(browser, { context });
   try {
-    await session.page.addInitScript((selectors) => window.__bench.watch('home', selectors), HOME_FILLED);
+    await session.page.addInitScript((selectors) => window.__bench?.watch('home', selectors), HOME_FILLED);
     await session.page.goto(`${backend.url}/`, { waitUntil: 'commit' });
     const home = await waitMark(session.page, 'home');
     return delayed ? home - HOME_DELAY_MS : home;
@@ -249,6 +251,7 @@ async function scrollToEnd(page, listSelector, cardPattern) {
   return counts.at(-1);
 }
 
+// Every tab page is created with the dashboard, so the lists load and draw at a signed-in start.
 async function listRound(browser, context, backend, kind) {
   const spec =
     kind === 'papers'
@@ -257,14 +260,13 @@ async function listRound(browser, context, backend, kind) {
   const session = await newPage(browser, { context });
   try {
     const { page, cdp } = session;
+    await page.addInitScript((selector) => window.__bench?.watch('cards', [selector]), spec.first);
     await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
-    await page.getByTestId('screen-Dashboard').waitFor({ timeout: 60_000 });
-    await page.getByTestId('home-paper-0').waitFor({ timeout: 60_000 });
+    const cards = await waitMark(page, 'cards', 120_000);
+    await page.waitForTimeout(500);
     const heapBefore = await heap(cdp);
-    await page.evaluate((sel) => window.__bench.watch('cards', [sel]), spec.first);
-    const clicked = await page.evaluate(() => window.__bench.now());
     await page.getByTestId(spec.tab).click();
-    const cards = (await waitMark(page, 'cards')) - clicked;
+    await page.waitForTimeout(300);
     const mounted = await scrollToEnd(page, spec.list, spec.card);
     return { cards, mounted, heapBefore, heapAfter: await heap(cdp) };
   } finally {
@@ -365,6 +367,17 @@ async function main() {
   const rounds = { app: [], bare: [] };
   const screens = { home: [], homeDelayed: [], papers: [], blogs: [], viewer: [] };
   const present = screensPresent();
+  const failed = {};
+  // A screen measure that fails (a screen still being built) is reported, not fatal.
+  const attempt = async (group, run) => {
+    try {
+      await run();
+      log(`${group} rounds done`);
+    } catch (error) {
+      failed[group] = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      log(`${group} not measured: ${failed[group]}`);
+    }
+  };
   try {
     const targets = [
       ['app', `${appBackend.url}/`],
@@ -372,7 +385,7 @@ async function main() {
     ];
     // One unmeasured visit each, so the backends and the browser have started all they start once.
     for (const [, url] of targets) await startRound(browser, url);
-    for (let round = 0; round < ROUNDS; round++) {
+    for (let round = 0; round < (SCREENS_ONLY ? 0 : ROUNDS); round++) {
       const order = round % 2 === 0 ? targets : [...targets].reverse();
       for (const [name, url] of order) {
         const fast = await startRound(browser, url);
@@ -385,22 +398,24 @@ async function main() {
     if (!START_ONLY && (present.home.length === 0 || present.lists.length === 0 || present.viewer.length === 0)) {
       const context = await signedInContext(browser, appBackend);
       if (present.home.length === 0) {
-        for (let round = 0; round < ROUNDS; round++) {
-          screens.home.push(await homeRound(browser, context, appBackend, false));
-          screens.homeDelayed.push(await homeRound(browser, context, appBackend, true));
-        }
-        log('home rounds done');
+        await attempt('home', async () => {
+          for (let round = 0; round < ROUNDS; round++) {
+            screens.home.push(await homeRound(browser, context, appBackend, false));
+            screens.homeDelayed.push(await homeRound(browser, context, appBackend, true));
+          }
+        });
       }
       if (present.lists.length === 0) {
         await appBackend.control('POST', '/lists/magazines/generate', { count: 2000 });
         const picture = firstFile(appBackend.mediaDir, /\.(png|jpe?g)$/i);
         const image = picture ? `/media/${relative(appBackend.mediaDir, picture).split('\\').join('/')}` : '';
         await appBackend.control('PUT', '/lists/blogs', generatedBlogs(500, image));
-        for (let round = 0; round < ROUNDS; round++) {
-          screens.papers.push(await listRound(browser, context, appBackend, 'papers'));
-          screens.blogs.push(await listRound(browser, context, appBackend, 'blogs'));
-        }
-        log('list rounds done');
+        await attempt('lists', async () => {
+          for (let round = 0; round < ROUNDS; round++) {
+            screens.papers.push(await listRound(browser, context, appBackend, 'papers'));
+            screens.blogs.push(await listRound(browser, context, appBackend, 'blogs'));
+          }
+        });
       }
       if (present.viewer.length === 0) {
         await fortyPagePdf(join(appBackend.mediaDir, 'bench', 'forty-pages.pdf'));
@@ -414,8 +429,9 @@ async function main() {
           created_at: '2020-06-01 10:00:00',
         }));
         await appBackend.control('PUT', '/lists/magazines', papers);
-        for (let round = 0; round < ROUNDS; round++) screens.viewer.push(await viewerRound(browser, context, appBackend));
-        log('viewer rounds done');
+        await attempt('viewer', async () => {
+          for (let round = 0; round < ROUNDS; round++) screens.viewer.push(await viewerRound(browser, context, appBackend));
+        });
       }
       await context.close();
     }
@@ -427,7 +443,9 @@ async function main() {
 
   const of = (list, key) => summary(list.map((r) => r[key]));
   const minus = (list, key, by) => summary(list.map((r) => r[key] - by));
-  const missing = (ids) => (ids.length === 0 ? undefined : `no ${ids.join(', ')} in src/`);
+  const why = { home: present.home, lists: present.lists, viewer: present.viewer };
+  const missingOf = (group) =>
+    why[group].length > 0 ? `no ${why[group].join(', ')} in src/` : failed[group] ? `failed: ${failed[group]}` : undefined;
   const skipped = START_ONLY ? 'skipped (--start-only)' : undefined;
   const rows = [
     { label: 'initial JS, raw', unit: 'bytes', app: summary([appScripts.raw]), bare: summary([bareScripts.raw]) },
@@ -447,22 +465,22 @@ async function main() {
     },
     { label: 'first logo, slow 4G first visit', unit: 'ms', app: of(rounds.app, 'slowLogo'), bare: of(rounds.bare, 'slowLogo') },
     { label: 'JS heap at the first screen', unit: 'bytes', app: of(rounds.app, 'heap'), bare: of(rounds.bare, 'heap') },
-    { label: 'signed-in start → every Home section filled', unit: 'ms', app: summary(screens.home), missing: skipped ?? missing(present.home), note: '' },
+    { label: 'signed-in start → every Home section filled', unit: 'ms', app: summary(screens.home), missing: skipped ?? missingOf('home'), note: '' },
     {
       label: `… each Home request +${HOME_DELAY_MS} ms, time beyond one delay`,
       unit: 'ms',
       app: summary(screens.homeDelayed),
-      missing: skipped ?? missing(present.home),
+      missing: skipped ?? missingOf('home'),
       note: '',
     },
-    { label: '2,000 papers: tab → first cards drawn', unit: 'ms', app: of(screens.papers, 'cards'), missing: skipped ?? missing(present.lists), note: '' },
-    { label: '2,000 papers: cards mounted after scrolling to the end', unit: 'count', app: of(screens.papers, 'mounted'), missing: skipped ?? missing(present.lists), note: '' },
-    { label: '2,000 papers: heap before → after', unit: 'bytes', app: of(screens.papers, 'heapAfter'), missing: skipped ?? missing(present.lists), note: '' },
-    { label: '500 blogs: tab → first cards drawn', unit: 'ms', app: of(screens.blogs, 'cards'), missing: skipped ?? missing(present.lists), note: '' },
-    { label: '500 blogs: cards mounted after scrolling to the end', unit: 'count', app: of(screens.blogs, 'mounted'), missing: skipped ?? missing(present.lists), note: '' },
-    { label: '500 blogs: heap before → after', unit: 'bytes', app: of(screens.blogs, 'heapAfter'), missing: skipped ?? missing(present.lists), note: '' },
-    { label: 'paper viewer: 40-page PDF, View → first page drawn', unit: 'ms', app: of(screens.viewer, 'firstPage'), missing: skipped ?? missing(present.viewer), note: '' },
-    { label: 'paper viewer: "Next" 20× and back, heap growth', unit: 'bytes', app: of(screens.viewer, 'growth'), missing: skipped ?? missing(present.viewer), note: '' },
+    { label: '2,000 papers: signed-in start → first cards drawn', unit: 'ms', app: of(screens.papers, 'cards'), missing: skipped ?? missingOf('lists'), note: '' },
+    { label: '2,000 papers: cards mounted after scrolling to the end', unit: 'count', app: of(screens.papers, 'mounted'), missing: skipped ?? missingOf('lists'), note: '' },
+    { label: '2,000 papers: heap before → after', unit: 'bytes', app: of(screens.papers, 'heapAfter'), missing: skipped ?? missingOf('lists'), note: '' },
+    { label: '500 blogs: signed-in start → first cards drawn', unit: 'ms', app: of(screens.blogs, 'cards'), missing: skipped ?? missingOf('lists'), note: '' },
+    { label: '500 blogs: cards mounted after scrolling to the end', unit: 'count', app: of(screens.blogs, 'mounted'), missing: skipped ?? missingOf('lists'), note: '' },
+    { label: '500 blogs: heap before → after', unit: 'bytes', app: of(screens.blogs, 'heapAfter'), missing: skipped ?? missingOf('lists'), note: '' },
+    { label: 'paper viewer: 40-page PDF, View → first page drawn', unit: 'ms', app: of(screens.viewer, 'firstPage'), missing: skipped ?? missingOf('viewer'), note: '' },
+    { label: 'paper viewer: "Next" 20× and back, heap growth', unit: 'bytes', app: of(screens.viewer, 'growth'), missing: skipped ?? missingOf('viewer'), note: '' },
   ];
   // "before → after" rows show both ends.
   for (const [label, list] of [

@@ -22,16 +22,22 @@ export function probe() {
     }
     return false;
   };
-  const present = (selector) => {
+  // Drawn with a size, on screen or not: a feed section below the fold, or a tab page beside the
+  // current one, is there once it has its content.
+  const rendered = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const present = (selector, onScreen = false) => {
     const el = document.querySelector(selector);
     if (!el) return false;
-    if (el.tagName === 'CANVAS') return el.width > 0 && shown(el);
-    return shown(el);
+    if (el.tagName === 'CANVAS' && el.width === 0) return false;
+    return onScreen ? shown(el) : rendered(el);
   };
   watches.set('logo', logoDrawn);
   // The app's own splash (its script has started the one-second pause).
-  watches.set('splash', () => present('[data-testid="splash-loading"]') || present('[data-testid="bare-screen"]'));
-  watches.set('usable', () => present('[data-testid="onboarding-login"]') || present('[data-testid="bare-text"]'));
+  watches.set('splash', () => present('[data-testid="splash-loading"]', true) || present('[data-testid="bare-screen"]', true));
+  watches.set('usable', () => present('[data-testid="onboarding-login"]', true) || present('[data-testid="bare-text"]', true));
   const tick = () => {
     const now = performance.now();
     for (const [name, test] of watches) {
@@ -48,7 +54,7 @@ export function probe() {
     /** Records `name` at the first frame where every selector matches an element on screen. */
     watch(name, selectors) {
       delete marks[name];
-      watches.set(name, () => selectors.every(present));
+      watches.set(name, () => selectors.every((selector) => present(selector)));
     },
     now: () => performance.now(),
   };
