@@ -14,12 +14,15 @@ const testimonials = [
   { id: 1, description: 'The mock tests felt like the real paper.', author: 'Kavya Rao', author_details: 'JEE Mains 2022' },
 ];
 
-/** A horizontal swipe of one finger across the page at height `y`. */
-async function swipe(page: Page, direction: 'left' | 'right', y: number) {
-  const [from, to] = direction === 'left' ? [330, 40] : [40, 330];
+let nextTouch = 0;
+
+/** A horizontal swipe of one finger from `from` to `to` at height `y`; each finger is a new touch, as in a browser. */
+async function drag(page: Page, from: number, to: number, y: number) {
+  nextTouch += 1;
+  const id = nextTouch;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id }] });
   await touch('touchStart', from);
   for (let step = 1; step <= 10; step++) {
     await touch('touchMove', from + ((to - from) * step) / 10);
@@ -27,6 +30,10 @@ async function swipe(page: Page, direction: 'left' | 'right', y: number) {
   }
   await touch('touchEnd', to);
   await cdp.detach();
+}
+
+async function swipe(page: Page, direction: 'left' | 'right', y: number) {
+  await (direction === 'left' ? drag(page, 330, 40, y) : drag(page, 40, 330, y));
 }
 
 async function selectedTab(page: Page): Promise<string | null> {
@@ -179,6 +186,27 @@ test.describe('dashboard and home feed', () => {
     await swipe(page, 'left', 200);
     await page.waitForTimeout(400);
     await expect(title(page)).toHaveText('Home');
+  });
+
+  test('a drag moves the results carousel on or back, and its dots follow', async ({ app, backend }) => {
+    await registerThroughApp(app.page, backend, freshMobile());
+    const page = app.page;
+    const dots = page.getByTestId('home-results-dots');
+    await dots.scrollIntoViewIfNeeded();
+    const box = await page.getByTestId('home-results').boundingBox();
+    const y = box!.y + box!.height / 2;
+    const activeDot = () => dots.locator('> *').evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('data-testid') === 'home-result-dot-active'));
+
+    // Autoplay may have moved it on already; each drag stops it, and it waits again from the release.
+    const start = await activeDot();
+    for (const step of [1, 2, 3]) {
+      await drag(page, 295, 95, y);
+      await expect.poll(activeDot).toBe((start + step) % 3);
+    }
+    // Three steps on is where it started; one step back wraps round to the one before it.
+    expect(await activeDot()).toBe(start);
+    await drag(page, 95, 295, y);
+    await expect.poll(activeDot).toBe((start + 2) % 3);
   });
 
   test('Profile takes the primary colour and the title reads "Profile"', async ({ app, backend }) => {

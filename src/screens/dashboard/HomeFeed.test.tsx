@@ -24,20 +24,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-// The carousels' motion is the library's; here they only lay out their items.
-jest.mock('react-native-reanimated-carousel', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    Carousel: ({ data, renderItem, testID }: { data: unknown[]; renderItem: (info: object) => object; testID: string }) => (
-      <View testID={testID}>
-        {data.map((item, index) => (
-          <View key={index}>{renderItem({ item, index, relativeProgress: { value: 0 } }) as never}</View>
-        ))}
-      </View>
-    ),
-  };
-});
-
 const ok = (body: unknown): Promise<HttpResponse> => Promise.resolve({ status: 200, body });
 const refused = (status: number) => () => Promise.reject(new HttpError(`request failed with status ${status}`, status, {}));
 

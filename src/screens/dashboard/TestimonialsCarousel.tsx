@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 import type { Testimonial } from '@/api/records';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
+import { FeedCarousel } from './FeedCarousel';
 
 /** Autoplay waits this long after the carousel appears and after the student lets go of it. */
 const AUTOPLAY_MS = 1500;
@@ -28,17 +28,15 @@ export const TestimonialsCarousel = memo(function TestimonialsCarousel({ testimo
   return (
     <View style={style} testID="home-testimonials" accessibilityValue={{ now: activeTestimonialSlide }}>
       {testimonials.length > 0 ? (
-        <Carousel
+        <FeedCarousel
           testID="home-testimonials-carousel"
           data={testimonials}
-          loop
-          autoplay
+          layout="plain"
+          width={width}
+          height={slideHeight}
           autoplayInterval={AUTOPLAY_MS}
-          snapMode="page"
-          itemSize={width}
-          style={{ width, height: slideHeight }}
           onSnapToItem={setActiveTestimonialSlide}
-          renderItem={({ item, index }) => (
+          renderItem={(item, index) => (
             <View style={styles.slide} testID={`home-testimonial-${index}`}>
               <View style={[Theme.SHADOW, styles.card]} onLayout={onCardLayout}>
                 {item.description ? <Text style={styles.quote}>{`"${item.description}"`}</Text> : null}
