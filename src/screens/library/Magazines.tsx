@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import { getMagazines, searchApi } from '@/api/content';
-import { isMagazineList, type Magazine } from '@/api/records';
+import type { Magazine } from '@/api/records';
 import { checked } from '@/api/result';
 import { useGuard, useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/app/log';
@@ -25,6 +25,23 @@ export type MagazinesProps = {
   hideCustomHeader?: boolean;
 };
 
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The papers of a list answer. A paper without a cover or a PDF address still shows (the stand-by
+ * cover; its download says the PDF cannot be opened, its viewer shows the blank document); only
+ * entries without a numeric id are left out, so one incomplete paper never empties the list.
+ */
+function readPapers(items: readonly unknown[]): Magazine[] {
+  return items.flatMap((item) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
+    const raw = item as Record<string, unknown>;
+    if (typeof raw.id !== 'number' || !Number.isFinite(raw.id)) return [];
+    return [{ ...raw, id: raw.id, name: textOf(raw.name), image: textOf(raw.image), pdf: textOf(raw.pdf) }];
+  });
+}
+
 /** The past-year papers, narrowed to one exam on request, each viewable and downloadable. */
 export function Magazines({ hideCustomHeader }: MagazinesProps) {
   const navigation = useNavigation();
@@ -37,9 +54,9 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
 
   useLoad(
     'listMagazine',
-    () => checked(getMagazines(), isMagazineList),
+    () => checked(getMagazines(), isList),
     (result) => {
-      if (result.ok) setMagazines(result.value);
+      if (result.ok) setMagazines(readPapers(result.value));
       setIsLoading(false);
     },
   );
@@ -47,9 +64,9 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
   const searchFunction = (exam: string) => {
     setSearchKey(exam);
     setIsLoading(true);
-    guard(checked(searchApi(searchPath(exam)), isMagazineList)).then(
+    guard(checked(searchApi(searchPath(exam)), isList)).then(
       (result) => {
-        if (result.ok) setMagazines(result.value);
+        if (result.ok) setMagazines(readPapers(result.value));
         else log('Paper search failed', result.error);
         setIsLoading(false);
       },
