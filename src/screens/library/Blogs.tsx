@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBlogs } from '@/api/content';
-import { isBlogList, type Blog } from '@/api/records';
+import type { Blog } from '@/api/records';
 import { checked } from '@/api/result';
 import { useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/app/log';
@@ -21,6 +21,24 @@ export type BlogsProps = {
   hideHeader?: boolean;
 };
 
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The articles of a list answer. An article that lacks a text still shows, without it (and a
+ * missing picture shows the stand-by one); only entries that are not records are left out, so
+ * one incomplete article never empties the whole list.
+ */
+function readBlogs(items: readonly unknown[]): Blog[] {
+  return items.flatMap((item) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
+    const raw = item as Record<string, unknown>;
+    return [{ ...raw, title: textOf(raw.title), description: textOf(raw.description), image: textOf(raw.image), readtime: raw.readtime as number }];
+  });
+}
+
+const hasReadtime = (blog: Blog) => typeof blog.readtime === 'number' && Number.isFinite(blog.readtime);
+
 /** The blog articles, newest as the backend orders them; a card opens the reader. */
 export function Blogs({ hideHeader }: BlogsProps) {
   const navigation = useNavigation();
@@ -29,9 +47,9 @@ export function Blogs({ hideHeader }: BlogsProps) {
 
   useLoad(
     'listBlog',
-    () => checked(getBlogs(), isBlogList),
+    () => checked(getBlogs(), isList),
     (result) => {
-      if (result.ok) setBlogs(result.value);
+      if (result.ok) setBlogs(readBlogs(result.value));
       else log('listBlog failed', result.error);
       setIsLoading(false);
     },
@@ -84,10 +102,12 @@ function BlogCard({ blog, index, onOpen }: { blog: Blog; index: number; onOpen: 
       <Text style={styles.title} numberOfLines={2}>
         {blog.title}
       </Text>
-      <View style={styles.readRow}>
-        <MaterialCommunityIcons name="clock" size={16} color={Theme.OFF_YELLOW} />
-        <Text style={styles.readtime}>{` ${blog.readtime} min`}</Text>
-      </View>
+      {hasReadtime(blog) ? (
+        <View style={styles.readRow}>
+          <MaterialCommunityIcons name="clock" size={16} color={Theme.OFF_YELLOW} />
+          <Text style={styles.readtime}>{` ${blog.readtime} min`}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
