@@ -23,11 +23,29 @@ export function headerOf(request: RecordedRequest, name: string): string | undef
 
 /** A local backend of its own for one test worker, with its control API switched on. */
 export class Backend {
+  /** Everything the server has written to stdout and stderr, kept for the secrets check. */
+  private output = '';
+
   private constructor(
     readonly url: string,
     private readonly child: ChildProcess,
     private readonly dataDir: string,
-  ) {}
+  ) {
+    const keep = (chunk: Buffer) => {
+      this.output += String(chunk);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+  }
+
+  /** How much the server has logged so far; give it to `logSince` later. */
+  logMark(): number {
+    return this.output.length;
+  }
+
+  logSince(mark: number): string {
+    return this.output.slice(mark);
+  }
 
   static async start(): Promise<Backend> {
     const dataDir = mkdtempSync(join(tmpdir(), 'zelmora-e2e-'));

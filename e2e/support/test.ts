@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { Backend } from './backend';
+import { SecretWatch } from './secrets';
 
 type WorkerFixtures = { backend: Backend };
 type TestFixtures = { freshBackend: void; app: AppDriver };
@@ -47,11 +48,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   // An uncaught error in the page fails the test, even when everything on screen looked right.
+  // Nor may a token, an OTP code, the OTP key or the Authorization header reach the page's
+  // console or the backend's log.
   app: async ({ page, backend }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const secrets = new SecretWatch(page);
+    const logMark = backend.logMark();
     await provide(new AppDriver(page, backend));
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    expect(secrets.leaks(backend.logSince(logMark)), 'secrets in the console or the backend log').toEqual([]);
   },
 });
 
