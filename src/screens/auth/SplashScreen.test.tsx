@@ -7,19 +7,6 @@ import { send_fcm_token } from '@/services/push';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('@/api/session');
-// The carousel's own motion is the library's; here it only has to lay out its slides.
-jest.mock('react-native-reanimated-carousel', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    Carousel: ({ data, renderItem, testID }: { data: unknown[]; renderItem: (info: object) => object; testID: string }) => (
-      <View testID={testID}>
-        {data.map((item, index) => (
-          <View key={index}>{renderItem({ item, index }) as never}</View>
-        ))}
-      </View>
-    ),
-  };
-});
 jest.mock('@/app/checkUpdateNeeded');
 jest.mock('@/app/appFonts', () => ({ loadAppFonts: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/app/navigation/navigateTo');
