@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { localDateTime } from '../server/content/localDateTime';
+import type { Backend } from './support/backend';
+import { freshMobile, registerThroughApp, typeOtp } from './support/signIn';
+import { expect, test } from './support/test';
+
+// A reload at the worst moment: whatever the student had already submitted is still there
+// afterwards, and no session exists that the OTP did not confirm.
+
+const quiz = (page: Page) => page.getByTestId('screen-DailyDoseQuestions');
+const answers = (page: Page) => page.getByTestId('screen-DailyDoseAnswers');
+
+async function serveDose(backend: Backend, fields: Record<string, unknown> | null): Promise<void> {
+  const response = await fetch(`${backend.url}/__control/daily-dose`, {
+    method: fields ? 'PUT' : 'DELETE',
+    headers: fields ? { 'content-type': 'application/json' } : {},
+    body: fields ? JSON.stringify(fields) : undefined,
+  });
+  expect(response.ok).toBe(true);
+}
+
+async function playNow(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-play-now')).toBeEnabled();
+  await page.getByTestId('home-play-now').click();
+  await expect(quiz(page)).toBeVisible();
+}
+
+async function typeAnswer(page: Page, text: string): Promise<void> {
+  await quiz(page).getByTestId('dose-answer').click();
+  await page.keyboard.type(text);
+}
+
+const storedAnswers = (page: Page) =>
+  page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('daily_dose') ?? 'null') as { questions?: { student_answer?: string }[] } | null;
+    return (record?.questions ?? []).map((question) => question.student_answer ?? null);
+  });
+
+test.afterEach(async ({ backend }) => {
+  await serveDose(backend, null);
+});
+
+test.describe('reloads in the middle of work', () => {
+  test('a reload right after an answer is submitted keeps that answer', async ({ app, backend }) => {
+    const { page } = app;
+    await serveDose(backend, { notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
+    await registerThroughApp(page, backend, freshMobile());
+    await playNow(page);
+    await typeAnswer(page, '20 m');
+    await quiz(page).getByTestId('dose-submit').click();
+    // No wait for the next question: the reload races the move on.
+    await page.reload();
+
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    expect((await storedAnswers(page))[0]).toBe('20 m');
+    await playNow(page);
+    await expect(quiz(page).getByTestId('dose-answer')).toHaveValue('20 m');
+    await expect(quiz(page).getByTestId('dose-answer')).not.toBeEditable();
+  });
+
+  test('a reload during "Loading Ad..." keeps the answers and the lock, and the unlock can be asked again', async ({ app, backend }) => {
+    const { page } = app;
+    await serveDose(backend, { notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
+    await registerThroughApp(page, backend, freshMobile());
+    await playNow(page);
+    await typeAnswer(page, '20 m');
+    await quiz(page).getByTestId('dose-submit').click();
+    await expect(quiz(page).getByTestId('dose-position')).toHaveText(/^Question 2 /);
+    await quiz(page).getByText('End Quiz').click();
+    await expect(answers(page)).toBeVisible();
+    await answers(page).getByText('Unlock Solution Now').click();
+    await page.getByText('Watch Ad').click();
+    await expect(page.getByText('Loading Ad...')).toBeVisible();
+    await page.reload();
+
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await expect(page.getByText('Loading Ad...')).toHaveCount(0);
+    expect((await storedAnswers(page))[0]).toBe('20 m');
+    await playNow(page);
+    await quiz(page).getByText('View Answers').click();
+    await expect(answers(page).getByTestId('dose-answer')).toHaveValue('20 m');
+    // The ad never played to its reward: the solution is still locked, and the unlock still offered.
+    await expect(answers(page).getByTestId('dose-lock')).toBeVisible();
+    await answers(page).getByText('Unlock Solution Now').click();
+    await expect(page.getByText('Watch Ad')).toBeVisible();
+  });
+
+  test('a reload during the papers page\'s "Loading Ad..." leaves a working papers page', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    await app.open('/papers');
+    await page.getByTestId('paper-download').first().click();
+    await expect(page.getByText('Loading Ad...')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('screen-Magazines')).toBeVisible();
+    await expect(page.getByText('Loading Ad...')).toHaveCount(0);
+    await expect(page.getByTestId('paper-view').first()).toBeVisible();
+  });
+
+  test('a reload while the OTP is being verified stores no session, also after the answer would have come', async ({
+    app,
+    backend,
+  }) => {
+    const { page } = app;
+    const mobile = freshMobile();
+    await app.open('/');
+    await page.getByTestId('onboarding-signup').click();
+    await page.getByTestId('register-name').click();
+    await page.keyboard.type('Asha Verma');
+    await page.getByTestId('register-mobile').click();
+    await page.keyboard.type(mobile);
+    await page.getByTestId('register-grade').selectOption({ index: 1 });
+    await page.getByTestId('register-terms').click();
+    await page.getByTestId('register-submit').click();
+    await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
+    await typeOtp(page, await backend.otpFor(mobile));
+    await backend.fault({ path: '/otp/api/v5/otp/verify', delayMs: 1_500 });
+    await page.getByTestId('otp-submit').click();
+    await expect(page.getByTestId('otp-submit')).toHaveText('Verifying..');
+    await page.reload();
+
+    await expect(page.getByTestId('screen-Login').or(page.getByTestId('onboarding-signup'))).toBeVisible();
+    await page.waitForTimeout(2_000);
+    const stored = await page.evaluate(() => ({ token: localStorage.getItem('access_token'), user: localStorage.getItem('user') }));
+    expect(stored).toEqual({ token: null, user: null });
+    await expect(page.getByTestId('screen-Dashboard')).toHaveCount(0);
+  });
+
+  test('a reload right after an option is chosen in a mock test keeps the choice', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    await app.open('/test-series');
+    await page.getByTestId('course-0-buy').click();
+    await page.getByTestId('details-start').click();
+    await expect(page.getByTestId('screen-Test')).toBeVisible();
+    await page.getByTestId('question-1-option-b').click();
+    await page.getByTestId('test-submit').click();
+    await page.getByTestId('question-4-option-c').click();
+    await page.reload();
+
+    await expect(page.getByTestId('screen-Test')).toBeVisible();
+    await expect(page.getByTestId('question-1-option-b')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('question-1-status')).toHaveText('Answer saved');
+    await expect(page.getByTestId('question-4-option-c')).toHaveAttribute('aria-checked', 'true');
+  });
+});
