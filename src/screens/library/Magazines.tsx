@@ -30,16 +30,19 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 /**
  * The papers of a list answer. A paper without a cover or a PDF address still shows (the stand-by
- * cover; its download says the PDF cannot be opened, its viewer shows the blank document); only
- * entries without a numeric id are left out, so one incomplete paper never empties the list.
+ * cover; its download says the PDF cannot be opened, its viewer shows the blank document), so one
+ * incomplete paper never empties the list. An entry that is no paper at all (not a record, no
+ * numeric id) makes the answer malformed: null, and the list keeps what it had.
  */
-function readPapers(items: readonly unknown[]): Magazine[] {
-  return items.flatMap((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
+function readPapers(items: readonly unknown[]): Magazine[] | null {
+  const papers: Magazine[] = [];
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
     const raw = item as Record<string, unknown>;
-    if (typeof raw.id !== 'number' || !Number.isFinite(raw.id)) return [];
-    return [{ ...raw, id: raw.id, name: textOf(raw.name), image: textOf(raw.image), pdf: textOf(raw.pdf) }];
-  });
+    if (typeof raw.id !== 'number' || !Number.isFinite(raw.id)) return null;
+    papers.push({ ...raw, id: raw.id, name: textOf(raw.name), image: textOf(raw.image), pdf: textOf(raw.pdf) });
+  }
+  return papers;
 }
 
 /** The past-year papers, narrowed to one exam on request, each viewable and downloadable. */
@@ -56,7 +59,8 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
     'listMagazine',
     () => checked(getMagazines(), isList),
     (result) => {
-      if (result.ok) setMagazines(readPapers(result.value));
+      const papers = result.ok ? readPapers(result.value) : null;
+      if (papers) setMagazines(papers);
       setIsLoading(false);
     },
   );
@@ -66,8 +70,9 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
     setIsLoading(true);
     guard(checked(searchApi(searchPath(exam)), isList)).then(
       (result) => {
-        if (result.ok) setMagazines(readPapers(result.value));
-        else log('Paper search failed', result.error);
+        const papers = result.ok ? readPapers(result.value) : null;
+        if (papers) setMagazines(papers);
+        else log('Paper search failed', result.ok ? 'malformed answer' : result.error);
         setIsLoading(false);
       },
       () => undefined,
