@@ -26,15 +26,17 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 /**
  * The articles of a list answer. An article that lacks a text still shows, without it (and a
- * missing picture shows the stand-by one); only entries that are not records are left out, so
- * one incomplete article never empties the whole list.
+ * missing picture shows the stand-by one), so one incomplete article never empties the whole
+ * list. An entry that is not a record makes the answer malformed: null, a failed load.
  */
-function readBlogs(items: readonly unknown[]): Blog[] {
-  return items.flatMap((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
+function readBlogs(items: readonly unknown[]): Blog[] | null {
+  const blogs: Blog[] = [];
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
     const raw = item as Record<string, unknown>;
-    return [{ ...raw, title: textOf(raw.title), description: textOf(raw.description), image: textOf(raw.image), readtime: raw.readtime as number }];
-  });
+    blogs.push({ ...raw, title: textOf(raw.title), description: textOf(raw.description), image: textOf(raw.image), readtime: raw.readtime as number });
+  }
+  return blogs;
 }
 
 const hasReadtime = (blog: Blog) => typeof blog.readtime === 'number' && Number.isFinite(blog.readtime);
@@ -49,8 +51,9 @@ export function Blogs({ hideHeader }: BlogsProps) {
     'listBlog',
     () => checked(getBlogs(), isList),
     (result) => {
-      if (result.ok) setBlogs(readBlogs(result.value));
-      else log('listBlog failed', result.error);
+      const articles = result.ok ? readBlogs(result.value) : null;
+      if (articles) setBlogs(articles);
+      else log('listBlog failed', result.ok ? 'malformed answer' : result.error);
       setIsLoading(false);
     },
   );
