@@ -594,7 +594,32 @@ const libraryRows = (): Row[] => [
 
 const joinButton = (page: Page) => page.getByTestId('mentorship-join');
 
+const gradeShown = (page: Page) =>
+  page.getByTestId('user-details-grade').evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.textContent ?? '');
+
 const accountRows = (): Row[] => [
+  {
+    request: 'grades (user details)',
+    method: 'GET',
+    path: () => '/api/grades',
+    shapes: { 'object for a list': { data: [] }, 'null fields': [{ id: null, name: null }] },
+    signedIn: true,
+    prepare: async () => undefined,
+    send: (s) => s.page.goto(`${s.backend.url}/profile/details`).then(() => undefined),
+    failed: async ({ page }) => {
+      await expect(page.getByTestId('user-details-loading')).toHaveCount(0);
+      await expect(page.getByTestId('user-details-name')).toHaveValue('Asha Verma');
+      await expect(page.getByTestId('user-details-grade').locator('option')).toHaveText(['Select Grade']);
+    },
+    message: () => null,
+    waiting: async ({ page }) => {
+      await expect(page.getByTestId('user-details-loading')).toBeVisible();
+    },
+    completed: async ({ page }) => {
+      await expect(page.getByTestId('user-details-loading')).toHaveCount(0);
+      await expect.poll(() => gradeShown(page)).not.toBe('Select Grade');
+    },
+  },
   {
     request: 'enrolment',
     method: 'PATCH',
