@@ -61,14 +61,12 @@ export class SecretWatch {
     const found: string[] = [];
     for (const [where, lines] of places) {
       for (const line of lines) {
-        for (const secret of this.secrets) {
-          if (secret.length >= 8 && line.includes(secret)) found.push(`${where}: a secret in "${line.slice(0, 200)}"`);
+        if ([...this.secrets].some((secret) => secret.length >= 8 && line.includes(secret))) {
+          found.push(`${where}: a secret in "${line.slice(0, 200)}"`);
         }
-        for (const code of this.codes) {
-          // A code alone is four digits: only where it stands as a code, not inside a date or port.
-          const asCode = new RegExp(`(otp\\W{0,4}|"|'|\\bis\\s)${escape(code)}(?!\\d)`, 'i');
-          if (asCode.test(line)) found.push(`${where}: an OTP code in "${line.slice(0, 200)}"`);
-        }
+        // A code alone is four digits: only where it stands as a code, not inside a date or port.
+        const asCode = (code: string) => new RegExp(`(otp\\W{0,4}|"|'|\\bis\\s)${escape(code)}(?!\\d)`, 'i');
+        if ([...this.codes].some((code) => asCode(code).test(line))) found.push(`${where}: an OTP code in "${line.slice(0, 200)}"`);
       }
     }
     return found;
