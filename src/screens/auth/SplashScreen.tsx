@@ -89,7 +89,9 @@ export function SplashScreen() {
     if (found === 'Dashboard') {
       send_fcm_token();
       navigateTo(navigation, takePendingRoute() ?? 'Dashboard');
-    } else if (found === 'Login') {
+    } else if (found === 'Login' && navigation.isFocused?.() !== false) {
+      // Under a Login opened by its address or by a sign-out, the student may already have moved
+      // on to the OTP or registration screen; moving to Login then would take that screen away.
       navigateTo(navigation, 'Login');
     }
   }, [isLoading, navigation]);
