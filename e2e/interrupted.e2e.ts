@@ -126,6 +126,23 @@ test.describe('reloads in the middle of work', () => {
     await expect(page.getByTestId('screen-Dashboard')).toHaveCount(0);
   });
 
+  test('a returning student who opens Login by its address and moves on at once keeps the OTP screen', async ({ app, backend }) => {
+    const { page } = app;
+    const mobile = freshMobile();
+    await registerThroughApp(page, backend, mobile);
+    // Signed out as the store sees it: the student stays, the token goes.
+    await page.evaluate(() => localStorage.removeItem('access_token'));
+    await app.open('/login');
+    await page.getByTestId('login-mobile').click();
+    await page.keyboard.type(mobile);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
+    // The start-up check under Login ends about a second after the page opened.
+    await page.waitForTimeout(2_000);
+    await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
+    await expect(page).toHaveURL(/\/verify-otp$/);
+  });
+
   test('a reload right after an option is chosen in a mock test keeps the choice', async ({ app, backend }) => {
     const { page } = app;
     await registerThroughApp(page, backend, freshMobile());
