@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import type { DailyDose as DailyDoseRecord } from '@/api/records';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { BackupImg } from '@/theme/images';
@@ -24,43 +25,41 @@ export function DailyDose() {
   const heading = typeof dose.heading === 'string' ? dose.heading : '';
 
   return (
-    <View testID="screen-DailyDose" style={[Theme.tabBG, styles.screen]}>
-      <HeaderBar title="Daily Dose" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
-      <View style={[Theme.tabBody, styles.body]}>
-        {questions && questions.length === 0 ? (
-          <NoDoseContent />
-        ) : (
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text testID="dose-heading" style={styles.heading}>
-              {heading}
-            </Text>
-            <Image
-              testID="dose-theory-picture"
-              accessibilityLabel="Theory"
-              source={theory !== '' && theory !== failedTheory ? { uri: theory } : BackupImg}
-              onError={() => setFailedTheory(theory)}
-              resizeMode="contain"
-              style={styles.theory}
-            />
-            <GradientButton
-              testID="dose-start-quiz"
-              name="Start Quiz"
-              onClick={() =>
-                // The very record shown here, so the quiz writes into what the sender holds.
-                navigateTo(navigation, 'DailyDoseQuestions', { daily_dose_data: dose as DailyDoseRecord })
-              }
-              style={styles.start}
-            />
-          </ScrollView>
-        )}
-      </View>
-    </View>
+    <ContentScreen
+      testID="screen-DailyDose"
+      header={<HeaderBar title="Daily Dose" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />}
+    >
+      {questions && questions.length === 0 ? (
+        <NoDoseContent />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text testID="dose-heading" style={styles.heading}>
+            {heading}
+          </Text>
+          <Image
+            testID="dose-theory-picture"
+            accessibilityLabel="Theory"
+            source={theory !== '' && theory !== failedTheory ? { uri: theory } : BackupImg}
+            onError={() => setFailedTheory(theory)}
+            resizeMode="contain"
+            style={styles.theory}
+          />
+          <GradientButton
+            testID="dose-start-quiz"
+            name="Start Quiz"
+            onClick={() =>
+              // The very record shown here, so the quiz writes into what the sender holds.
+              navigateTo(navigation, 'DailyDoseQuestions', { daily_dose_data: dose as DailyDoseRecord })
+            }
+            style={styles.start}
+          />
+        </ScrollView>
+      )}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
   content: { paddingTop: 20, paddingBottom: 40 },
   heading: { textAlign: 'center', fontWeight: 'bold', fontSize: Theme.FS_25, color: Theme.OFF_BLACK, paddingHorizontal: 15 },
   theory: { width: '100%', minHeight: height * 0.7 },

@@ -8,6 +8,7 @@ import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/app/settings/settings';
 import { useMounted } from '@/app/useMounted';
+import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { TextField } from '@/components/TextField';
@@ -124,112 +125,115 @@ export function DailyDoseAnswers() {
   const answerEditable = !answered || dose.mark_finished !== true;
 
   return (
-    <View testID="screen-DailyDoseAnswers" style={[Theme.tabBG, styles.screen]}>
-      <HeaderBar
-        title="Daily Dose"
-        goBack={() => navigateTo(navigation, 'DailyDoseQuestions')}
-        hideSearch
-        hideNotification
-      />
-      <View style={[Theme.tabBody, styles.body]}>
-        {isLoading || !questions ? null : count === 0 ? (
-          <NoDoseContent />
-        ) : (
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <QuestionPager index={index} count={count} onMove={show} />
-            {question ? (
-              <>
-                <View style={[Theme.SHADOW, styles.card]}>
-                  <Text testID="dose-position" style={styles.position}>
-                    {`Solution ${index + 1} out of ${count}`}
-                  </Text>
+    <ContentScreen
+      testID="screen-DailyDoseAnswers"
+      header={
+        <HeaderBar
+          title="Daily Dose"
+          goBack={() => navigateTo(navigation, 'DailyDoseQuestions')}
+          hideSearch
+          hideNotification
+        />
+      }
+      overlays={
+        <>
+          <Modal visible={showPreAdModal} transparent animationType="fade" onRequestClose={() => setShowPreAdModal(false)}>
+            <View style={styles.sheetBackdrop}>
+              <View testID="dose-ad-sheet" role="dialog" aria-modal style={styles.sheet}>
+                <Text style={styles.sheetTitle}>Action Needed:</Text>
+                <Text style={styles.sheetText}>To view detailed solution now, please proceed and watch the ad</Text>
+                <View style={styles.sheetButtons}>
+                  <Pressable
+                    testID="dose-ad-close"
+                    accessibilityRole="button"
+                    onPress={() => setShowPreAdModal(false)}
+                    style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.closeLabel}>Close</Text>
+                  </Pressable>
+                  <GradientButton testID="dose-watch-ad" name="Watch Ad" onClick={watchAd} style={styles.watchButton} />
+                </View>
+              </View>
+            </View>
+          </Modal>
+
+          {/* Takes every touch and ignores Back: it ends only on the ad's loaded event or an error. */}
+          <Modal visible={adLoader} transparent animationType="fade" onRequestClose={() => undefined}>
+            <View testID="dose-ad-loader" style={styles.loader} aria-busy>
+              <ActivityIndicator size="small" color={Theme.BG_WHITE} />
+              <Text style={styles.loaderText}>Loading Ad...</Text>
+            </View>
+          </Modal>
+        </>
+      }
+    >
+      {isLoading || !questions ? null : count === 0 ? (
+        <NoDoseContent />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <QuestionPager index={index} count={count} onMove={show} />
+          {question ? (
+            <>
+              <View style={[Theme.SHADOW, styles.card]}>
+                <Text testID="dose-position" style={styles.position}>
+                  {`Solution ${index + 1} out of ${count}`}
+                </Text>
+                <DosePicture
+                  key={`q-${questionKey}`}
+                  testID="dose-question-picture"
+                  accessibilityLabel={`Question ${index + 1}`}
+                  uri={pictureOf(question.question)}
+                  fallback={BackupImgLand}
+                />
+                <TextField
+                  testID="dose-answer"
+                  placeholder="Your Answer"
+                  value={answered ? question.student_answer : draft.key === questionKey ? draft.text : ''}
+                  editable={answerEditable}
+                  onChangeText={(text) => setDraft({ key: questionKey, text })}
+                  multiline
+                  style={styles.answer}
+                />
+                <Text testID="dose-correct-answer" style={styles.correct}>
+                  {`Correct Answer : ${typeof question.answer === 'string' ? question.answer : ''}`}
+                </Text>
+              </View>
+              {solutionShows(question, unlockAt) ? (
+                <View style={styles.solution}>
                   <DosePicture
-                    key={`q-${questionKey}`}
-                    testID="dose-question-picture"
-                    accessibilityLabel={`Question ${index + 1}`}
-                    uri={pictureOf(question.question)}
+                    key={`s-${questionKey}`}
+                    testID="dose-solution-picture"
+                    accessibilityLabel={`Solution ${index + 1}`}
+                    uri={pictureOf(question.solution)}
                     fallback={BackupImgLand}
                   />
-                  <TextField
-                    testID="dose-answer"
-                    placeholder="Your Answer"
-                    value={answered ? question.student_answer : draft.key === questionKey ? draft.text : ''}
-                    editable={answerEditable}
-                    onChangeText={(text) => setDraft({ key: questionKey, text })}
-                    multiline
-                    style={styles.answer}
-                  />
-                  <Text testID="dose-correct-answer" style={styles.correct}>
-                    {`Correct Answer : ${typeof question.answer === 'string' ? question.answer : ''}`}
-                  </Text>
                 </View>
-                {solutionShows(question, unlockAt) ? (
-                  <View style={styles.solution}>
-                    <DosePicture
-                      key={`s-${questionKey}`}
-                      testID="dose-solution-picture"
-                      accessibilityLabel={`Solution ${index + 1}`}
-                      uri={pictureOf(question.solution)}
-                      fallback={BackupImgLand}
-                    />
-                  </View>
-                ) : (
-                  <View testID="dose-lock" style={styles.lock}>
-                    <Text style={styles.lockText}>Solution will be availble at:</Text>
-                    {unlockText !== '' ? (
-                      <Text testID="dose-unlock-time" style={[styles.lockText, styles.lockTime]}>
-                        {unlockText}
-                      </Text>
-                    ) : null}
-                    <GradientButton
-                      testID="dose-unlock"
-                      name="Unlock Solution Now"
-                      onClick={() => openSheet(question)}
-                      style={styles.unlockButton}
-                    />
-                  </View>
-                )}
-              </>
-            ) : null}
-          </ScrollView>
-        )}
-      </View>
-
-      <Modal visible={showPreAdModal} transparent animationType="fade" onRequestClose={() => setShowPreAdModal(false)}>
-        <View style={styles.sheetBackdrop}>
-          <View testID="dose-ad-sheet" role="dialog" aria-modal style={styles.sheet}>
-            <Text style={styles.sheetTitle}>Action Needed:</Text>
-            <Text style={styles.sheetText}>To view detailed solution now, please proceed and watch the ad</Text>
-            <View style={styles.sheetButtons}>
-              <Pressable
-                testID="dose-ad-close"
-                accessibilityRole="button"
-                onPress={() => setShowPreAdModal(false)}
-                style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.closeLabel}>Close</Text>
-              </Pressable>
-              <GradientButton testID="dose-watch-ad" name="Watch Ad" onClick={watchAd} style={styles.watchButton} />
-            </View>
-          </View>
-        </View>
-      </Modal>
-
-      {/* Takes every touch and ignores Back: it ends only on the ad's loaded event or an error. */}
-      <Modal visible={adLoader} transparent animationType="fade" onRequestClose={() => undefined}>
-        <View testID="dose-ad-loader" style={styles.loader} aria-busy>
-          <ActivityIndicator size="small" color={Theme.BG_WHITE} />
-          <Text style={styles.loaderText}>Loading Ad...</Text>
-        </View>
-      </Modal>
-    </View>
+              ) : (
+                <View testID="dose-lock" style={styles.lock}>
+                  <Text style={styles.lockText}>Solution will be availble at:</Text>
+                  {unlockText !== '' ? (
+                    <Text testID="dose-unlock-time" style={[styles.lockText, styles.lockTime]}>
+                      {unlockText}
+                    </Text>
+                  ) : null}
+                  <GradientButton
+                    testID="dose-unlock"
+                    name="Unlock Solution Now"
+                    onClick={() => openSheet(question)}
+                    style={styles.unlockButton}
+                  />
+                </View>
+              )}
+            </>
+          ) : null}
+        </ScrollView>
+      )}
+    </ContentScreen>
   );
 }
 
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
   content: { paddingTop: 10, paddingBottom: 40, alignItems: 'center' },
   card: { width: width * 0.9, borderRadius: 10, padding: 15, alignSelf: 'center' },
   position: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16, fontWeight: 'bold', marginBottom: 10 },

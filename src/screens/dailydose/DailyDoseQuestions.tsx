@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DailyDose } from '@/api/records';
 import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { TextField } from '@/components/TextField';
@@ -65,73 +66,71 @@ export function DailyDoseQuestions() {
   const answered = question ? hasAnswer(question) : false;
 
   return (
-    <View testID="screen-DailyDoseQuestions" style={[Theme.tabBG, styles.screen]}>
-      <HeaderBar title="Daily Dose" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
-      <View style={[Theme.tabBody, styles.body]}>
-        {isLoading || !questions ? null : count === 0 ? (
-          <NoDoseContent />
-        ) : (
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <QuestionPager index={index} count={count} onMove={show} />
-            {question ? (
-              <View style={[Theme.SHADOW, styles.card]}>
-                <Text testID="dose-position" style={styles.position}>
-                  {`Question ${index + 1} out of ${count}`}
-                </Text>
-                <DosePicture
-                  key={questionKey}
-                  testID="dose-question-picture"
-                  accessibilityLabel={`Question ${index + 1}`}
-                  uri={pictureOf(question.question)}
-                  fallback={BackupImgLand}
-                />
-                <TextField
-                  testID="dose-answer"
-                  placeholder="Your Answer"
-                  value={answered ? question.student_answer : answer}
-                  editable={!answered}
-                  onChangeText={(text) => setDraft({ key: questionKey, text })}
-                  multiline
-                  style={styles.answer}
-                />
-                <GradientButton
-                  testID="dose-submit"
-                  name="Submit"
-                  colors={SUBMIT_COLORS}
-                  disabled={answered}
-                  onClick={saveAnswer}
-                  style={styles.submit}
-                />
-              </View>
-            ) : null}
-            {dose.mark_finished === true ? (
-              <GradientButton
-                testID="dose-finish"
-                name="View Answers"
-                plainBtn
-                color={VIEW_ANSWERS_COLOR}
-                onClick={onFinish}
-                style={styles.finish}
+    <ContentScreen
+      testID="screen-DailyDoseQuestions"
+      header={<HeaderBar title="Daily Dose" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />}
+    >
+      {isLoading || !questions ? null : count === 0 ? (
+        <NoDoseContent />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <QuestionPager index={index} count={count} onMove={show} />
+          {question ? (
+            <View style={[Theme.SHADOW, styles.card]}>
+              <Text testID="dose-position" style={styles.position}>
+                {`Question ${index + 1} out of ${count}`}
+              </Text>
+              <DosePicture
+                key={questionKey}
+                testID="dose-question-picture"
+                accessibilityLabel={`Question ${index + 1}`}
+                uri={pictureOf(question.question)}
+                fallback={BackupImgLand}
               />
-            ) : (
-              <GradientButton
-                testID="dose-finish"
-                name="End Quiz"
-                colors={END_QUIZ_COLORS}
-                onClick={onFinish}
-                style={styles.finish}
+              <TextField
+                testID="dose-answer"
+                placeholder="Your Answer"
+                value={answered ? question.student_answer : answer}
+                editable={!answered}
+                onChangeText={(text) => setDraft({ key: questionKey, text })}
+                multiline
+                style={styles.answer}
               />
-            )}
-          </ScrollView>
-        )}
-      </View>
-    </View>
+              <GradientButton
+                testID="dose-submit"
+                name="Submit"
+                colors={SUBMIT_COLORS}
+                disabled={answered}
+                onClick={saveAnswer}
+                style={styles.submit}
+              />
+            </View>
+          ) : null}
+          {dose.mark_finished === true ? (
+            <GradientButton
+              testID="dose-finish"
+              name="View Answers"
+              plainBtn
+              color={VIEW_ANSWERS_COLOR}
+              onClick={onFinish}
+              style={styles.finish}
+            />
+          ) : (
+            <GradientButton
+              testID="dose-finish"
+              name="End Quiz"
+              colors={END_QUIZ_COLORS}
+              onClick={onFinish}
+              style={styles.finish}
+            />
+          )}
+        </ScrollView>
+      )}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
   content: { paddingTop: 10, paddingBottom: 40, alignItems: 'center' },
   card: { width: width * 0.9, borderRadius: 10, padding: 15, alignSelf: 'center' },
   position: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16, fontWeight: 'bold', marginBottom: 10 },

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { relativeAge } from '@/app/dates';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Theme } from '@/theme/Theme';
 import { NotificationSamples, type SampleNotification } from './notificationSamples';
@@ -10,26 +11,26 @@ import { NotificationSamples, type SampleNotification } from './notificationSamp
 export function Notification() {
   const navigation = useNavigation();
   return (
-    <View style={[styles.screen, Theme.tabBG]} testID="screen-Notification">
-      <HeaderBar title="Notifications" goBack={() => navigateTo(navigation, 'Dashboard')} />
-      <View style={[styles.body, Theme.tabBody]}>
-        <FlatList
-          testID="notifications-list"
-          data={NotificationSamples}
-          keyExtractor={(_item, index) => String(index)}
-          ListHeaderComponent={
-            NotificationSamples.length > 0 ? (
-              <Text style={Theme.viewAll} testID="notifications-clear">
-                Clear All
-              </Text>
-            ) : null
-          }
-          ListFooterComponent={<Text>{'\n'}</Text>}
-          contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => <Row item={item} index={index} />}
-        />
-      </View>
-    </View>
+    <ContentScreen
+      testID="screen-Notification"
+      header={<HeaderBar title="Notifications" goBack={() => navigateTo(navigation, 'Dashboard')} />}
+    >
+      <FlatList
+        testID="notifications-list"
+        data={NotificationSamples}
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={
+          NotificationSamples.length > 0 ? (
+            <Text style={Theme.viewAll} testID="notifications-clear">
+              Clear All
+            </Text>
+          ) : null
+        }
+        ListFooterComponent={<Text>{'\n'}</Text>}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => <Row item={item} index={index} />}
+      />
+    </ContentScreen>
   );
 }
 
@@ -59,8 +60,6 @@ function Row({ item, index }: { item: SampleNotification; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
   list: { paddingTop: 15, paddingHorizontal: 15 },
   row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.PLACEHOLDER_COLOR },
   age: { fontSize: Theme.FS_12, color: Theme.PLACEHOLDER_COLOR, marginBottom: 4 },

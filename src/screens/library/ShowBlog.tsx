@@ -4,6 +4,7 @@ import type { Blog } from '@/api/records';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/app/settings/settings';
+import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Loader } from '@/components/Loader';
 import { HtmlView } from '@/platform/htmlview';
@@ -22,44 +23,42 @@ export function ShowBlog() {
   const currentBlog: Partial<Blog> | null = passed && typeof passed === 'object' ? passed : null;
 
   return (
-    <View style={[styles.screen, Theme.tabBG]} testID="screen-ShowBlog">
-      <HeaderBar title="Blogs" goBack={() => navigateTo(navigation, 'Blogs')} hideSearch hideNotification />
-      <View style={[styles.body, Theme.tabBody]}>
-        {currentBlog ? (
-          <ScrollView contentContainerStyle={styles.column} testID="blog-reader">
-            <View style={styles.card}>
-              <LibraryPicture
-                uri={typeof currentBlog.image === 'string' ? currentBlog.image : ''}
-                fallback={BackupImg}
-                resizeMode="stretch"
-                style={styles.picture}
-                testID="blog-reader-picture"
-              />
-            </View>
-            <Text style={styles.title} testID="blog-reader-title">
-              {typeof currentBlog.title === 'string' ? currentBlog.title : ''}
-            </Text>
-            <View style={styles.text}>
-              <HtmlView
-                testID="blog-reader-body"
-                html={typeof currentBlog.description === 'string' ? currentBlog.description : ''}
-                contentWidth={CARD_WIDTH}
-                baseUrl={settings.BASE_URL}
-              />
-            </View>
-            <Text>{'\n'}</Text>
-          </ScrollView>
-        ) : (
-          <Loader />
-        )}
-      </View>
-    </View>
+    <ContentScreen
+      testID="screen-ShowBlog"
+      header={<HeaderBar title="Blogs" goBack={() => navigateTo(navigation, 'Blogs')} hideSearch hideNotification />}
+    >
+      {currentBlog ? (
+        <ScrollView contentContainerStyle={styles.column} testID="blog-reader">
+          <View style={styles.card}>
+            <LibraryPicture
+              uri={typeof currentBlog.image === 'string' ? currentBlog.image : ''}
+              fallback={BackupImg}
+              resizeMode="stretch"
+              style={styles.picture}
+              testID="blog-reader-picture"
+            />
+          </View>
+          <Text style={styles.title} testID="blog-reader-title">
+            {typeof currentBlog.title === 'string' ? currentBlog.title : ''}
+          </Text>
+          <View style={styles.text}>
+            <HtmlView
+              testID="blog-reader-body"
+              html={typeof currentBlog.description === 'string' ? currentBlog.description : ''}
+              contentWidth={CARD_WIDTH}
+              baseUrl={settings.BASE_URL}
+            />
+          </View>
+          <Text>{'\n'}</Text>
+        </ScrollView>
+      ) : (
+        <Loader />
+      )}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
   column: { alignItems: 'center', paddingTop: 20 },
   card: { width: CARD_WIDTH, height: width * 0.6, borderRadius: 10, overflow: 'hidden' },
   picture: { width: width * 1.5, height: '100%' },

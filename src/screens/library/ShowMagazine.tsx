@@ -6,6 +6,7 @@ import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
 import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/app/settings/settings';
+import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { PdfView } from '@/platform/pdfview';
 import type { PageRequest } from '@/platform/pdfview/types';
@@ -76,89 +77,89 @@ export function ShowMagazine() {
 
   const links = stepLinks(index, magazines.length);
   return (
-    <View style={[styles.screen, Theme.tabBG]} testID="screen-ShowMagazine">
-      <HeaderBar title="Past Year Papers" goBack={() => navigateTo(navigation, 'Magazines')} hideSearch hideNotification />
-      <View style={[styles.body, Theme.tabBody]}>
-        {currentMagazine ? (
-          <>
-            <View style={styles.row}>
-              <View style={styles.third}>
-                {links.previous ? (
-                  <Pressable onPress={() => nextPrev(-1)} testID="viewer-previous" accessibilityRole="link">
-                    <Text style={[styles.link, styles.left]}>Previous</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-              <View style={styles.third}>
-                {/* Pressing the indicator offers a jump to a page of a document that has more than one. */}
-                <Pressable
-                  onPress={pages > 1 ? () => setJumping((open) => !open) : undefined}
-                  accessibilityRole={pages > 1 ? 'button' : undefined}
-                  accessibilityLabel={pages > 1 ? `${pageCount}, go to page` : undefined}
-                  testID="viewer-page-jump"
-                >
-                  <Text style={styles.pageCount} testID="viewer-page-count">
-                    {pageCount}
-                  </Text>
+    <ContentScreen
+      testID="screen-ShowMagazine"
+      bodyStyle={styles.sheetTop}
+      header={<HeaderBar title="Past Year Papers" goBack={() => navigateTo(navigation, 'Magazines')} hideSearch hideNotification />}
+    >
+      {currentMagazine ? (
+        <>
+          <View style={styles.row}>
+            <View style={styles.third}>
+              {links.previous ? (
+                <Pressable onPress={() => nextPrev(-1)} testID="viewer-previous" accessibilityRole="link">
+                  <Text style={[styles.link, styles.left]}>Previous</Text>
                 </Pressable>
-              </View>
-              <View style={styles.third}>
-                {links.next ? (
-                  <Pressable onPress={() => nextPrev(1)} testID="viewer-next" accessibilityRole="link">
-                    <Text style={[styles.link, styles.right]}>Next</Text>
-                  </Pressable>
-                ) : null}
-              </View>
+              ) : null}
             </View>
-            {jumping ? (
-              <View style={styles.jumpRow}>
-                <TextInput
-                  testID="viewer-page-input"
-                  accessibilityLabel="Page number"
-                  placeholder={`Page (1 to ${pages})`}
-                  placeholderTextColor={Theme.PLACEHOLDER_COLOR}
-                  keyboardType="number-pad"
-                  maxLength={5}
-                  autoFocus
-                  value={pageText}
-                  onChangeText={setPageText}
-                  onSubmitEditing={jump}
-                  style={[Theme.FORM_FIELD, FormStyles.NO_OUTLINE, styles.jumpField]}
-                />
-                <Pressable onPress={jump} testID="viewer-page-go" accessibilityRole="button">
-                  <Text style={styles.link}>Go</Text>
+            <View style={styles.third}>
+              {/* Pressing the indicator offers a jump to a page of a document that has more than one. */}
+              <Pressable
+                onPress={pages > 1 ? () => setJumping((open) => !open) : undefined}
+                accessibilityRole={pages > 1 ? 'button' : undefined}
+                accessibilityLabel={pages > 1 ? `${pageCount}, go to page` : undefined}
+                testID="viewer-page-jump"
+              >
+                <Text style={styles.pageCount} testID="viewer-page-count">
+                  {pageCount}
+                </Text>
+              </Pressable>
+            </View>
+            <View style={styles.third}>
+              {links.next ? (
+                <Pressable onPress={() => nextPrev(1)} testID="viewer-next" accessibilityRole="link">
+                  <Text style={[styles.link, styles.right]}>Next</Text>
                 </Pressable>
-              </View>
-            ) : null}
-            <Text style={styles.title} testID="viewer-title">
-              {currentMagazine.name}
-            </Text>
-            {failed === pdf ? (
-              <View style={styles.failed} testID="viewer-error">
-                <Text style={styles.failedText}>This paper cannot be shown right now.</Text>
-              </View>
-            ) : (
-              <PdfView
-                testID="viewer-pdf"
-                uri={pdf}
-                jumpTo={jumpTo}
-                onPageChanged={handlePageChanged}
-                onLoadComplete={onLoadComplete}
-                onError={onError}
-                style={styles.pdf}
+              ) : null}
+            </View>
+          </View>
+          {jumping ? (
+            <View style={styles.jumpRow}>
+              <TextInput
+                testID="viewer-page-input"
+                accessibilityLabel="Page number"
+                placeholder={`Page (1 to ${pages})`}
+                placeholderTextColor={Theme.PLACEHOLDER_COLOR}
+                keyboardType="number-pad"
+                maxLength={5}
+                autoFocus
+                value={pageText}
+                onChangeText={setPageText}
+                onSubmitEditing={jump}
+                style={[Theme.FORM_FIELD, FormStyles.NO_OUTLINE, styles.jumpField]}
               />
-            )}
-            <BodyLoader isLoading={isLoading} />
-          </>
-        ) : null}
-      </View>
-    </View>
+              <Pressable onPress={jump} testID="viewer-page-go" accessibilityRole="button">
+                <Text style={styles.link}>Go</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <Text style={styles.title} testID="viewer-title">
+            {currentMagazine.name}
+          </Text>
+          {failed === pdf ? (
+            <View style={styles.failed} testID="viewer-error">
+              <Text style={styles.failedText}>This paper cannot be shown right now.</Text>
+            </View>
+          ) : (
+            <PdfView
+              testID="viewer-pdf"
+              uri={pdf}
+              jumpTo={jumpTo}
+              onPageChanged={handlePageChanged}
+              onLoadComplete={onLoadComplete}
+              onError={onError}
+              style={styles.pdf}
+            />
+          )}
+          <BodyLoader isLoading={isLoading} />
+        </>
+      ) : null}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden', paddingTop: 15 },
+  sheetTop: { paddingTop: 15 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   third: { flex: 1 },
   link: { ...Theme.LINK, fontSize: Theme.FS_16 },

@@ -6,6 +6,7 @@ import { isTestimonialList, type Testimonial } from '@/api/records';
 import { checked } from '@/api/result';
 import { useLoad } from '@/app/hooks/useLoad';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Shimmer } from '@/components/Shimmer';
 import { height, width } from '@/theme/metrics';
@@ -33,38 +34,36 @@ export function Testimonials() {
   );
 
   return (
-    <View style={[styles.screen, Theme.tabBG]} testID="screen-Testimonials">
-      <HeaderBar title="Testimonials" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
-      <View style={[styles.body, Theme.tabBody]}>
-        {isLoading ? (
-          <View style={styles.list} testID="testimonials-loading">
-            {ShimmerData.map((row) => (
-              <Shimmer key={row.id} style={[styles.card, styles.placeholder]} />
-            ))}
-          </View>
-        ) : (
-          <FlatList
-            testID="testimonials-list"
-            data={testimonials}
-            keyExtractor={(_item, index) => String(index)}
-            contentContainerStyle={styles.list}
-            renderItem={({ item, index }) => (
-              <View style={[styles.card, Theme.SHADOW]} testID={`testimonial-${index}`}>
-                <Text style={styles.quote}>{quoted(item.description)}</Text>
-                <Text style={styles.author}>{item.author}</Text>
-                <Text style={styles.details}>{item.author_details}</Text>
-              </View>
-            )}
-          />
-        )}
-      </View>
-    </View>
+    <ContentScreen
+      testID="screen-Testimonials"
+      header={<HeaderBar title="Testimonials" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />}
+    >
+      {isLoading ? (
+        <View style={styles.list} testID="testimonials-loading">
+          {ShimmerData.map((row) => (
+            <Shimmer key={row.id} style={[styles.card, styles.placeholder]} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          testID="testimonials-list"
+          data={testimonials}
+          keyExtractor={(_item, index) => String(index)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <View style={[styles.card, Theme.SHADOW]} testID={`testimonial-${index}`}>
+              <Text style={styles.quote}>{quoted(item.description)}</Text>
+              <Text style={styles.author}>{item.author}</Text>
+              <Text style={styles.details}>{item.author_details}</Text>
+            </View>
+          )}
+        />
+      )}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
   list: { paddingVertical: 20, alignItems: 'center' },
   card: { width: width * 0.9, borderRadius: 10, padding: 15, marginBottom: 15 },
   placeholder: { minHeight: height * 0.5 },

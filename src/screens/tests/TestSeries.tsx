@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
-import { Theme } from '@/theme/Theme';
 import { TestSeriesPanel } from './TestSeriesPanel';
 
 /**
@@ -12,19 +12,17 @@ import { TestSeriesPanel } from './TestSeriesPanel';
 export function TestSeries() {
   const navigation = useNavigation();
   return (
-    <View style={[Theme.tabBG, styles.screen]} testID="screen-TestSeries">
-      <HeaderBar title="Test Series" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
-      <View style={[Theme.tabBody, styles.body]}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <TestSeriesPanel />
-        </ScrollView>
-      </View>
-    </View>
+    <ContentScreen
+      testID="screen-TestSeries"
+      header={<HeaderBar title="Test Series" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <TestSeriesPanel />
+      </ScrollView>
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
   content: { paddingTop: 10 },
 });
