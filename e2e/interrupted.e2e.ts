@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { localDateTime } from '../server/content/localDateTime';
 import type { Backend } from './support/backend';
-import { freshMobile, registerThroughApp, typeOtp } from './support/signIn';
+import { freshMobile, registerThroughApp, typeOtp, typeRegistration } from './support/signIn';
 import { expect, test } from './support/test';
 
 // A reload at the worst moment: whatever the student had already submitted is still there
@@ -103,16 +103,7 @@ test.describe('reloads in the middle of work', () => {
   }) => {
     const { page } = app;
     const mobile = freshMobile();
-    await app.open('/');
-    await page.getByTestId('onboarding-signup').click();
-    await page.getByTestId('register-name').click();
-    await page.keyboard.type('Asha Verma');
-    await page.getByTestId('register-mobile').click();
-    await page.keyboard.type(mobile);
-    await page.getByTestId('register-grade').selectOption({ index: 1 });
-    await page.getByTestId('register-terms').click();
-    await page.getByTestId('register-submit').click();
-    await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
+    await typeRegistration(page, backend, mobile);
     await typeOtp(page, await backend.otpFor(mobile));
     await backend.fault({ path: '/otp/api/v5/otp/verify', delayMs: 1_500 });
     await page.getByTestId('otp-submit').click();

@@ -1,5 +1,5 @@
 import { SecretWatch } from './support/secrets';
-import { freshMobile, signOut } from './support/signIn';
+import { freshMobile, signOut, typeRegistration } from './support/signIn';
 import { expect, test } from './support/test';
 
 // Every browser test fails on a secret in the console or the backend's log (the `app` fixture).
@@ -10,16 +10,7 @@ test.describe('secrets stay out of the logs', () => {
   test('registration, a wrong and a right OTP, a resend, failed requests and sign-out log no secret', async ({ app, backend }) => {
     const { page } = app;
     const mobile = freshMobile();
-    await app.open('/');
-    await page.getByTestId('onboarding-signup').click();
-    await page.getByTestId('register-name').click();
-    await page.keyboard.type('Asha Verma');
-    await page.getByTestId('register-mobile').click();
-    await page.keyboard.type(mobile);
-    await page.getByTestId('register-grade').selectOption({ index: 1 });
-    await page.getByTestId('register-terms').click();
-    await page.getByTestId('register-submit').click();
-    await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
+    await typeRegistration(page, backend, mobile);
     await page.getByTestId('otp-resend').click();
     await expect(page.getByTestId('dialog-message')).toHaveText('OTP resent successfully.');
     await page.getByTestId('dialog').getByRole('button').first().click();

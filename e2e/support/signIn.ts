@@ -16,6 +16,20 @@ export async function typeOtp(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code, { delay: 30 });
 }
 
+/** Fills the registration form key by key, as a student types it, and ends on the OTP screen. */
+export async function typeRegistration(page: Page, backend: Backend, mobile: string, name = 'Asha Verma') {
+  await page.goto(`${backend.url}/`);
+  await page.getByTestId('onboarding-signup').click();
+  await page.getByTestId('register-name').click();
+  await page.keyboard.type(name);
+  await page.getByTestId('register-mobile').click();
+  await page.keyboard.type(mobile);
+  await page.getByTestId('register-grade').selectOption({ index: 1 });
+  await page.getByTestId('register-terms').click();
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
+}
+
 /** Registers a new student through the onboarding and confirms the OTP; ends on the dashboard. */
 export async function registerThroughApp(page: Page, backend: Backend, mobile: string, name = 'Asha Verma') {
   await page.goto(`${backend.url}/`);
