@@ -112,4 +112,24 @@ describe('slow and greedy clients', () => {
       await server.close();
     }
   });
+  it('reads and drops a body refused for its size, so the sender gets its 413 and the connection goes on', async () => {
+    const server = await startTestServer();
+    try {
+      const port = await listening(server);
+      const body = JSON.stringify({ mobile: 'x'.repeat(2_000_000) });
+      const head = `POST /api/user/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
+      const outcome = await stall(port, `${head}${body}GET /api/grades HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`, 5_000);
+      assert.notEqual(outcome, 'still open');
+      if (outcome === 'still open') return;
+      assert.match(outcome.answer, /^HTTP\/1\.1 413 /);
+      assert.match(outcome.answer, /\r\n\r\n\{"message":"[^"]+"\}HTTP\/1\.1 200 /, 'the next request on the same connection is served');
+
+      // Far over the limit, the connection is closed after the answer instead.
+      const huge = await stall(port, 'POST /api/user/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 900000000\r\n\r\n{"mobile":', 5_000);
+      assert.notEqual(huge, 'still open');
+      if (huge !== 'still open') assert.match(huge.answer, /^HTTP\/1\.1 413 [^]*connection: close/i);
+    } finally {
+      await server.close();
+    }
+  });
 });
