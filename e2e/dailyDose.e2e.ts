@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { computedDose } from '../server/content/dailyDose';
 import { localDateTime } from '../server/content/localDateTime';
 import type { Backend } from './support/backend';
 import { freshMobile, registerThroughApp } from './support/signIn';
@@ -16,6 +17,12 @@ async function serveDose(backend: Backend, fields: Record<string, unknown> | nul
   });
   expect(response.ok, `control daily-dose answered ${response.status}`).toBe(true);
 }
+
+/**
+ * The backend rotates its challenges by the day; a test that reads their content serves the one of
+ * a fixed day instead (its first two answers are "20 m" and "25 m"), whatever day it runs on.
+ */
+const FIXED_DAY_DOSE = computedDose(new Date(2020, 0, 3));
 
 /** Announced `hoursAgo` hours ago, in the backend's "YYYY-MM-DD HH:mm:ss" local form. */
 const announcedHoursAgo = (hoursAgo: number) => localDateTime(new Date(Date.now() - hoursAgo * HOUR_MS));
@@ -53,7 +60,7 @@ test.describe('Daily Dose', () => {
     backend,
   }) => {
     const { page } = app;
-    await serveDose(backend, { notification_datetime: announcedHoursAgo(1) });
+    await serveDose(backend, { ...FIXED_DAY_DOSE, notification_datetime: announcedHoursAgo(1) });
     await registerThroughApp(page, backend, freshMobile());
     await playNow(page);
 

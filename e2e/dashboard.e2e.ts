@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { cameToRest, nextFrame, settled } from './support/settled';
 import { expect, test } from './support/test';
 import { freshMobile, registerThroughApp } from './support/signIn';
 
@@ -26,7 +27,7 @@ async function drag(page: Page, from: number, to: number, y: number) {
   await touch('touchStart', from);
   for (let step = 1; step <= 10; step++) {
     await touch('touchMove', from + ((to - from) * step) / 10);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd', to);
   await cdp.detach();
@@ -107,7 +108,7 @@ test.describe('dashboard and home feed', () => {
     expect(fill).toContain('rgb(222, 222, 222)');
 
     await playNow.click({ force: true });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
@@ -172,7 +173,7 @@ test.describe('dashboard and home feed', () => {
     // paper row, which scrolls instead.
     for (const y of [200, 480]) {
       await swipe(page, 'left', y);
-      await page.waitForTimeout(400);
+      await cameToRest(page);
       expect(await selectedTab(page)).toBe('Home');
       await expect(title(page)).toHaveText('Home');
     }
@@ -184,7 +185,7 @@ test.describe('dashboard and home feed', () => {
     expect(await selectedTab(page)).toBe('Home');
 
     await swipe(page, 'left', 200);
-    await page.waitForTimeout(400);
+    await cameToRest(page);
     await expect(title(page)).toHaveText('Home');
   });
 

@@ -3,6 +3,7 @@ import type { Fault } from '../server/control/faults';
 import type { Backend } from './support/backend';
 import { recordCase, type CaseOutcome } from './support/faultCases';
 import { freshMobile, registerThroughApp, typeOtp } from './support/signIn';
+import { settled } from './support/settled';
 import { expect, test } from './support/test';
 
 // Every request the app makes, each met by every kind of backend failure: one table, request ×
@@ -66,7 +67,7 @@ type Row = {
   changes?: (fault: FaultName) => readonly string[];
 };
 
-const STORED = ['user', 'daily_dose', 'varlix_enrolled', 'fcmToken', 'access_token'] as const;
+const STORED = ['user', 'daily_dose', 'varlix_enrolled', 'mock_test_attempt', 'fcmToken', 'access_token'] as const;
 
 async function stored(page: Page): Promise<Record<string, string | null>> {
   return page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), [...STORED]);
@@ -226,8 +227,9 @@ const registerRows = (): Row[] => [
     prepare: openRegisterFilled,
     send: (s) => registerButton(s.page).click(),
     failed: (s) => registerFormKept(s.page, s),
-    // The HTTP client's own text, whatever it is; never a blank alert.
-    message: (fault) => (fault === 'not JSON' ? null : /\S/),
+    // The HTTP client's own text, whatever it is (a status-200 answer that is not JSON included);
+    // never a blank alert.
+    message: () => /\S/,
     waiting: async ({ page }) => {
       await expect(registerButton(page)).toBeDisabled();
     },
@@ -346,7 +348,7 @@ async function homeLoaded(page: Page, except: string): Promise<void> {
 /** "View All" does nothing: the dashboard stays. */
 async function inert(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).click();
-  await page.waitForTimeout(200);
+  await settled(page);
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
@@ -729,7 +731,7 @@ test.use({ actionTimeout: 10_000 });
 
 async function expectMessage(page: Page, message: Message): Promise<void> {
   if (message === null) {
-    await page.waitForTimeout(250);
+    await settled(page);
     await expect(page.getByTestId('dialog'), 'no message').toHaveCount(0);
     return;
   }
@@ -770,9 +772,12 @@ async function runRow(row: Row, page: Page, backend: Backend): Promise<void> {
         // Held back, not lost: the one request reached the backend and was answered.
       } else {
         // A message comes first and is closed, as a student would, before the screen is looked at.
+        // Only a message the row expects is closed: one it does not expect stays, to be seen.
         const message = row.message(kase.fault, kase.shape);
-        if (message !== null) await expectMessage(page, message);
-        await closeDialogs(page);
+        if (message !== null) {
+          await expectMessage(page, message);
+          await closeDialogs(page);
+        }
         await row.failed(s, kase.fault, kase.shape);
         if (message === null) await expectMessage(page, null);
       }

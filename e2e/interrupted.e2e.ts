@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { localDateTime } from '../server/content/localDateTime';
 import type { Backend } from './support/backend';
 import { freshMobile, registerThroughApp, typeOtp, typeRegistration } from './support/signIn';
+import { settled } from './support/settled';
 import { expect, test } from './support/test';
 
 // A reload at the worst moment: whatever the student had already submitted is still there
@@ -111,7 +112,15 @@ test.describe('reloads in the middle of work', () => {
     await page.reload();
 
     await expect(page.getByTestId('screen-Login').or(page.getByTestId('onboarding-signup'))).toBeVisible();
-    await page.waitForTimeout(2_000);
+    // The held-back check still reaches the backend and confirms the code there; the page that
+    // asked is gone, so nothing may come of it on the phone.
+    await expect
+      .poll(async () => {
+        const response = await fetch(`${backend.url}/__control/users/${mobile}`);
+        return response.ok ? ((await response.json()) as { tokens: { active: number } }).tokens.active : 0;
+      }, { timeout: 15_000 })
+      .toBe(1);
+    await settled(page);
     const stored = await page.evaluate(() => ({ token: localStorage.getItem('access_token'), user: localStorage.getItem('user') }));
     expect(stored).toEqual({ token: null, user: null });
     await expect(page.getByTestId('screen-Dashboard')).toHaveCount(0);
@@ -119,6 +128,7 @@ test.describe('reloads in the middle of work', () => {
 
   test('a returning student who opens Login by its address and moves on at once keeps the OTP screen', async ({ app, backend }) => {
     const { page } = app;
+    await page.clock.install();
     const mobile = freshMobile();
     await registerThroughApp(page, backend, mobile);
     // Signed out as the store sees it: the student stays, the token goes.
@@ -129,7 +139,8 @@ test.describe('reloads in the middle of work', () => {
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
     // The start-up check under Login ends about a second after the page opened.
-    await page.waitForTimeout(2_000);
+    await page.clock.runFor(2_000);
+    await settled(page);
     await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
     await expect(page).toHaveURL(/\/verify-otp$/);
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { testimonialRecords } from '../server/seed/testimonials';
+import { nextFrame, settled } from './support/settled';
 import { expect, test } from './support/test';
 import { freshMobile, registerThroughApp } from './support/signIn';
 
@@ -108,6 +109,7 @@ test.describe('past-year papers', () => {
 
   test('an ad closed before its reward opens nothing', async ({ app, backend }) => {
     const { page } = app;
+    await page.clock.install();
     await registerThroughApp(page, backend, freshMobile());
     const tab = await openPapersTab(page);
     let popups = 0;
@@ -118,7 +120,9 @@ test.describe('past-year papers', () => {
     await page.getByTestId('ad-close').click();
     await expect(page.getByTestId('ad-panel')).toBeHidden();
     await expect(page.getByText('Loading Ad...')).toBeHidden();
-    await page.waitForTimeout(6000);
+    // Past the time the ad would have taken to grant its reward.
+    await page.clock.runFor(10_000);
+    await settled(page);
     expect(popups).toBe(0);
   });
 
@@ -205,7 +209,7 @@ test.describe('blogs', () => {
     const reader = page.getByTestId('screen-ShowBlog');
     await expect(reader.getByText('Nothing pops up')).toBeVisible();
     await expect(reader.frameLocator('[data-testid="html-table"]').getByRole('cell', { name: 'onerror' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    await settled(page);
     const flags = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w.__zelmoraScriptRan, w.__zelmoraOnerrorRan];
@@ -243,7 +247,7 @@ test.describe('long lists', () => {
       });
       still = top === last ? still + 1 : 0;
       last = top;
-      await page.waitForTimeout(20);
+      await nextFrame(page);
     }
   }
 
@@ -305,6 +309,8 @@ test('testimonials list every testimonial in quotation marks', async ({ app, bac
 test('the bell opens the notifications, whose ages read in words', async ({ app, backend }) => {
   const { page } = app;
   await registerThroughApp(page, backend, freshMobile());
+  // The ages are counted from the page's clock, held at a fixed moment two hours after the newest.
+  await page.clock.install({ time: new Date('2020-05-18T15:53:46.436+05:30') });
   await app.open('/notifications');
   const screen = page.getByTestId('screen-Notification');
   await expect(screen).toBeVisible();
@@ -313,8 +319,15 @@ test('the bell opens the notifications, whose ages read in words', async ({ app,
 
   // Each row has one age line: the ages count the rows.
   const rows = screen.getByTestId('notification-age');
-  await expect(rows).toHaveCount(7);
-  for (const age of await rows.allInnerTexts()) expect(age).toMatch(/years ago$/);
+  await expect(rows).toHaveText([
+    'about 2 hours ago',
+    'about 2 hours ago',
+    'about 3 hours ago',
+    'about 4 hours ago',
+    '1 day ago',
+    '2 days ago',
+    '2 days ago',
+  ]);
   await screen.getByTestId('notifications-clear').click();
   await expect(rows).toHaveCount(7);
 

@@ -108,6 +108,7 @@ test.describe('mock tests', () => {
 
   test('chosen and submitted answers survive a reload, and the time left goes on from where it was', async ({ app }) => {
     const { page } = app;
+    await page.clock.install();
     await openCatalogue(app);
     await startTest(page, 0);
 
@@ -119,7 +120,8 @@ test.describe('mock tests', () => {
     await expect(page.getByTestId('number-1')).toHaveAccessibleName('Question 1, answered');
     const before = await secondsLeft(page);
 
-    await page.waitForTimeout(2_000);
+    // Two minutes go by before the reload.
+    await page.clock.fastForward(120_000);
     await app.reload();
     await expect(page.getByTestId('screen-Test')).toBeVisible();
     await expect(page).toHaveURL(/\/test$/);
@@ -131,8 +133,8 @@ test.describe('mock tests', () => {
     await expect(option(page, 4, 'd')).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByTestId('number-1')).toHaveAccessibleName('Question 1, answered');
     const after = await secondsLeft(page);
-    expect(after).toBeLessThan(before - 1);
-    expect(after).toBeGreaterThan(before - 60);
+    expect(after).toBeLessThanOrEqual(before - 120);
+    expect(after).toBeGreaterThan(before - 180);
   });
 
   test('FINISH asks first, then shows the score by subject and question; the attempt is gone', async ({ app }) => {

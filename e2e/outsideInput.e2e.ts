@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { freshMobile, registerThroughApp } from './support/signIn';
+import { settled } from './support/settled';
 import { expect, test } from './support/test';
 
 // Input the app does not control: HTML from the backend, and whatever a student's keyboard (or a
@@ -26,7 +27,7 @@ async function marks(page: Page): Promise<unknown[]> {
 }
 
 async function nothingRan(page: Page, popups: Page[]): Promise<void> {
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await marks(page), 'marks set by scripts').toEqual([]);
   expect(popups.map((popup) => popup.url()), 'pages opened').toEqual([]);
   await expect(page.getByTestId('dialog')).toHaveCount(0);
@@ -189,7 +190,7 @@ test.describe('fields given more than they take', () => {
       // As a paste or an input method delivers it: all at once.
       await page.keyboard.insertText(fieldCase.text);
       await fieldCase.submit(page);
-      await page.waitForTimeout(500);
+      await settled(page);
       if ((await page.getByTestId('dialog').count()) > 0) await page.getByTestId('dialog').getByRole('button').first().click();
 
       expect(refused).toEqual([]);

@@ -90,6 +90,7 @@ test.describe('signing in', () => {
     await page.getByTestId('register-grade').selectOption({ index: 1 });
     await page.getByTestId('register-terms').click();
     await page.getByTestId('register-submit').click();
+    await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
 
     const right = await backend.otpFor(mobile);
     const wrong = right === '1111' ? '2222' : '1111';

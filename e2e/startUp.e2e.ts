@@ -1,3 +1,4 @@
+import { settled } from './support/settled';
 import { expect, test } from './support/test';
 import { freshMobile, registerThroughApp } from './support/signIn';
 
@@ -37,7 +38,7 @@ test.describe('start-up', () => {
       if (answer === 'fail') await page.route('**/version.json', (route) => route.abort());
       await app.open('/');
       await expect(page.getByTestId('onboarding')).toBeVisible();
-      await page.waitForTimeout(500);
+      await settled(page);
       await expect(page.getByTestId('dialog')).toHaveCount(0);
     });
   }

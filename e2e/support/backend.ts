@@ -97,10 +97,18 @@ export class Backend {
     await this.control('POST', '/reset');
   }
 
-  async otpFor(mobile: string): Promise<string> {
-    const response = await this.control('GET', `/otp/${mobile}`);
-    if (!response.ok) throw new Error(`no OTP was sent to ${mobile}`);
-    return ((await response.json()) as { code: string }).code;
+  /**
+   * The code last sent to `mobile`. The send is the app's second request after a tap, so on a busy
+   * machine it may still be on its way: the code is awaited, as a student waits for the SMS.
+   */
+  async otpFor(mobile: string, waitMs = 15_000): Promise<string> {
+    const until = Date.now() + waitMs;
+    for (;;) {
+      const response = await this.control('GET', `/otp/${mobile}`);
+      if (response.ok) return ((await response.json()) as { code: string }).code;
+      if (Date.now() >= until) throw new Error(`no OTP was sent to ${mobile}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 
   async requests(prefix: string): Promise<RecordedRequest[]> {

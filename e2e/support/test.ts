@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { Backend } from './backend';
 import { SecretWatch } from './secrets';
+import { watchTraffic } from './settled';
 
 type WorkerFixtures = { backend: Backend };
 type TestFixtures = { freshBackend: void; app: AppDriver };
@@ -54,6 +55,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const secrets = new SecretWatch(page);
+    await watchTraffic(page);
     const logMark = backend.logMark();
     await provide(new AppDriver(page, backend));
     expect(errors, 'uncaught errors in the page').toEqual([]);
