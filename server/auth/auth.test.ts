@@ -286,6 +286,17 @@ describe('names at registration', () => {
       ['\ud800Asha', 'a lone surrogate'],
       ['Asha \u202eamreV', 'a right-to-left override'],
       ['Asha \u2067Verma', 'a right-to-left isolate'],
+      ['Asha\u2028Verma', 'a line separator'],
+      ['Asha\u2029Verma', 'a paragraph separator'],
+      ['Asha\u{E0041}\u{E0042}', 'tag characters'],
+      ['Asha\u{E007F}', 'the cancel tag'],
+      ['Asha\uFFF9Verma\uFFFB', 'interlinear annotation controls'],
+      ['Asha\uFFFC', 'an object replacement character'],
+      ['Asha\u206AVerma', 'a deprecated format control'],
+      ['Asha\u206F', 'the last deprecated format control'],
+      ['Asha \u200EVerma', 'a left-to-right mark'],
+      ['Asha \u200FVerma', 'a right-to-left mark'],
+      ['Asha \u061CVerma', 'an Arabic letter mark'],
     ];
     let mobile = 9020000000;
     for (const [name, label] of cases) {
