@@ -2,13 +2,14 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './appContext';
 import { authRoutes } from './auth/authRoutes';
-import { DEFAULT_MAX_CONNECTIONS, readLocalDefaults, REPO_ROOT } from './config/settings';
+import { DEFAULT_MAX_CONNECTIONS, DEFAULT_MAX_CONNECTIONS_PER_CLIENT, readLocalDefaults, REPO_ROOT } from './config/settings';
 import { contentRoutes } from './content/contentRoutes';
 import { controlRoutes } from './control/controlRoutes';
 import { FaultList } from './control/faults';
 import { RequestLog } from './control/requestLog';
 import { installTrafficControl } from './control/trafficControl';
 import { openDatabase } from './db/database';
+import { capConnectionsPerClient } from './http/clientConnections';
 import { installCors } from './http/cors';
 import { errorBody } from './http/errorBody';
 import { installErrorHandling } from './http/errorHandling';
@@ -46,6 +47,10 @@ export interface ServerOptions {
   clientLimits?: ClientLimits;
   /** Connections held at once; further ones are closed as they come. */
   maxConnections?: number;
+  /** Connections one client address (an IPv6 client by its /64) holds at once; 0: no cap of its own. */
+  maxConnectionsPerClient?: number;
+  /** How long an idle keep-alive connection stays open after an answer. */
+  keepAliveTimeoutMs?: number;
   /** Time a client has to send a request's headers, and then the whole request with its body. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
@@ -57,6 +62,9 @@ const BODY_LIMIT = 64 * 1024;
 // rather than holding it. Answers may take longer (test faults delay them on purpose).
 const HEADERS_TIMEOUT_MS = 5_000;
 const REQUEST_TIMEOUT_MS = 10_000;
+// The app makes a few requests at a time: a connection that has been idle this long after its
+// answer is closed, so that idle sockets do not hold the slots other clients need.
+const KEEP_ALIVE_TIMEOUT_MS = 5_000;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const defaults = options.otpAuthKey && options.otpTemplateId ? undefined : readLocalDefaults();
@@ -70,6 +78,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     requestTimeout,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? KEEP_ALIVE_TIMEOUT_MS,
     // Node checks the timeouts every connectionsCheckingInterval (30 s unless set).
     http: { headersTimeout, connectionsCheckingInterval: Math.max(20, Math.min(1000, Math.floor(headersTimeout / 4))) },
     trustProxy: false,
@@ -81,6 +90,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  capConnectionsPerClient(app.server, options.maxConnectionsPerClient ?? DEFAULT_MAX_CONNECTIONS_PER_CLIENT);
   const allowedMethods = installRouteIndex(app);
 
   const { db, needsSeed, rebuiltFrom } = openDatabase(options.dataDir, options.reset ?? false);

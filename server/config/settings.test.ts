@@ -43,6 +43,7 @@ describe('settings', () => {
         publicUrl: undefined,
         clientLimits: { sends: 10, verifications: 30 },
         maxConnections: 512,
+        maxConnectionsPerClient: 64,
       },
     );
     const env = {
@@ -75,9 +76,10 @@ describe('settings', () => {
   it('switches the per-client OTP limits off under test unless they are set, and reads the connection cap', () => {
     assert.deepEqual(loadSettings(['--test'], {}, defaults).clientLimits, { sends: 0, verifications: 0 });
     assert.deepEqual(loadSettings([], { ZELMORA_TEST: '1', OTP_CLIENT_SEND_LIMIT: '3' }, defaults).clientLimits, { sends: 3, verifications: 0 });
-    const set = loadSettings([], { OTP_CLIENT_SEND_LIMIT: '0', OTP_CLIENT_VERIFY_LIMIT: '200', MAX_CONNECTIONS: '2000' }, defaults);
+    const set = loadSettings([], { OTP_CLIENT_SEND_LIMIT: '0', OTP_CLIENT_VERIFY_LIMIT: '200', MAX_CONNECTIONS: '2000', MAX_CONNECTIONS_PER_CLIENT: '8' }, defaults);
     assert.deepEqual(set.clientLimits, { sends: 0, verifications: 200 });
     assert.equal(set.maxConnections, 2000);
+    assert.equal(set.maxConnectionsPerClient, 8);
   });
 
   it('refuses settings it cannot use', () => {

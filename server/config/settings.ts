@@ -27,9 +27,13 @@ export interface Settings {
   clientLimits: ClientLimits;
   /** Connections the server holds at once; further ones are closed at once. */
   maxConnections: number;
+  /** Connections one client address holds at once (0: only the server-wide cap). */
+  maxConnectionsPerClient: number;
 }
 
 export const DEFAULT_MAX_CONNECTIONS = 512;
+/** A browser opens about six connections per host; a whole family's devices stay well below this. */
+export const DEFAULT_MAX_CONNECTIONS_PER_CLIENT = 64;
 
 interface LocalDefaults {
   port: number;
@@ -141,5 +145,6 @@ export function loadSettings(argv: string[], env: Record<string, string | undefi
       verifications: parseCount(env.OTP_CLIENT_VERIFY_LIMIT, 'OTP_CLIENT_VERIFY_LIMIT') ?? clientDefaults.verifications,
     },
     maxConnections,
+    maxConnectionsPerClient: parseCount(env.MAX_CONNECTIONS_PER_CLIENT, 'MAX_CONNECTIONS_PER_CLIENT') ?? DEFAULT_MAX_CONNECTIONS_PER_CLIENT,
   };
 }
