@@ -18,7 +18,15 @@ import { installRouteIndex } from './http/routeIndex';
 import { validationMessage } from './http/validationMessage';
 import { ensureMedia } from './media/generateMedia';
 import { ClientLimiter } from './otp/clientLimiter';
-import { CLIENT_WINDOW_MS, DEFAULT_CLIENT_LIMITS, TEST_CLIENT_LIMITS, type ClientLimits } from './otp/otpPolicy';
+import {
+  CLIENT_FAILURE_WINDOW_MS,
+  CLIENT_WINDOW_MS,
+  DEFAULT_CLIENT_LIMITS,
+  SIGN_IN_LIMIT,
+  SIGN_IN_WINDOW_MS,
+  TEST_CLIENT_LIMITS,
+  type ClientLimits,
+} from './otp/otpPolicy';
 import { otpRoutes } from './otp/otpRoutes';
 import { OtpService } from './otp/otpService';
 import { seedDatabase } from './seed/seedDatabase';
@@ -43,8 +51,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock, in epoch milliseconds; tests move it to expire codes. */
   now?: () => number;
-  /** Per-client limits of the OTP service; off in test mode unless given, on otherwise. */
-  clientLimits?: ClientLimits;
+  /** Per-client limits of sign-in and the OTP service; off in test mode unless given, on otherwise. */
+  clientLimits?: Partial<ClientLimits>;
   /** Connections held at once; further ones are closed as they come. */
   maxConnections?: number;
   /** Connections one client address (an IPv6 client by its /64) holds at once; 0: no cap of its own. */
@@ -99,7 +107,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   if (needsSeed) seedDatabase(db);
   app.addHook('onClose', async () => db.close());
-  const clientLimits = options.clientLimits ?? (testMode ? TEST_CLIENT_LIMITS : DEFAULT_CLIENT_LIMITS);
+  const clientLimits: ClientLimits = { ...(testMode ? TEST_CLIENT_LIMITS : DEFAULT_CLIENT_LIMITS), ...options.clientLimits };
 
   const ctx: AppContext = {
     db,
@@ -115,6 +123,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     otpClients: {
       sends: new ClientLimiter(clientLimits.sends, CLIENT_WINDOW_MS, now),
       verifications: new ClientLimiter(clientLimits.verifications, CLIENT_WINDOW_MS, now),
+      failures: new ClientLimiter(clientLimits.failures, CLIENT_FAILURE_WINDOW_MS, now),
+    },
+    signInLimits: {
+      perClient: new ClientLimiter(clientLimits.signIns, CLIENT_WINDOW_MS, now),
+      perNumber: new ClientLimiter(SIGN_IN_LIMIT, SIGN_IN_WINDOW_MS, now),
     },
     settings: {
       otpAuthKey: options.otpAuthKey ?? (defaults?.otpAuthKey as string),
