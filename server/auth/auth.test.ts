@@ -256,6 +256,31 @@ describe('sessions bound to the verification that activates them', () => {
     }
   });
 
+  it('activates nothing when the one sign-in waiting is not the one the code was sent for', async () => {
+    const mobile = '9010000020';
+    await signIn(server.app, mobile);
+    const cases: [string, () => Promise<string>][] = [
+      // A code sent while no login waited, then someone logs in.
+      ['a login after the send', async () => {
+        await sendOtp(server.app, mobile);
+        return login(mobile);
+      }],
+      // The student's login withdrawn after the send, and another login in its place.
+      ['a login after the bound one logged out', async () => {
+        const bound = await login(mobile);
+        await sendOtp(server.app, mobile);
+        await server.app.inject({ method: 'POST', url: '/api/user/logout', headers: bearer(bound), payload: {} });
+        return login(mobile);
+      }],
+    ];
+    for (const [label, arrange] of cases) {
+      const other = await arrange();
+      assert.deepEqual(await verifyAnswer(mobile), { type: 'error', message: LOG_IN_AGAIN }, label);
+      assert.equal(await works(other), false, label);
+      server.clock.advance(SIGN_IN_WINDOW_MS);
+    }
+  });
+
   it('does not let a login between the send and the resend take the session over', async () => {
     const mobile = '9010000002';
     await signIn(server.app, mobile);

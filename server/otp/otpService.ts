@@ -97,14 +97,18 @@ export class OtpService {
       // A right code ends the client's run of wrong ones.
       this.db.prepare('UPDATE otp_failures SET in_a_row = 0 WHERE mobile = ? AND client = ?').run(mobile, client);
       const number = mobile.slice(2);
-      if (tokenStore.livePending(this.db, number, now) > 1) {
+      const waiting = tokenStore.livePending(this.db, number, now);
+      // The backend accepts a session only once the code sent for it has been verified, and only
+      // when it is the one sign-in of the number waiting.
+      const activated = waiting === 1 && tokenStore.confirmBound(this.db, number, row.token_id, now);
+      if (waiting > 0 && !activated) {
+        // Two sign-ins wait, or the one waiting is not the one the code was sent for: none is
+        // activated, and the student starts again from a login of their own.
         tokenStore.revokePending(this.db, number, now);
         this.db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
         return failure(LOG_IN_AGAIN);
       }
       this.db.prepare('UPDATE otp_codes SET verified_at = ? WHERE mobile = ?').run(now, mobile);
-      // The backend accepts a session only once the code sent for it has been verified.
-      tokenStore.confirmBound(this.db, number, row.token_id, now);
       return success('OTP verified successfully');
     })();
   }
