@@ -15,12 +15,7 @@ async function accountOf(backend: Backend, mobile: string): Promise<Account> {
 /** An account made directly at the backend, for a student who has not used this phone. */
 async function registerAtBackend(backend: Backend, mobile: string): Promise<void> {
   const grades = (await (await fetch(`${backend.url}/api/grades`)).json()) as { id: number }[];
-  const response = await fetch(`${backend.url}/api/user/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ name: 'Ravi Kumar', mobile, grade_id: grades[0]?.id, terms: true, platform: 'web' }),
-  });
-  expect(response.ok, 'the second account is made').toBe(true);
+  await backend.createAccount(mobile, { grade_id: grades[0]?.id });
 }
 
 async function logInThroughApp(page: Page, backend: Backend, mobile: string): Promise<void> {

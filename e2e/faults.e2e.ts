@@ -78,16 +78,6 @@ async function userId(backend: Backend, mobile: string): Promise<number> {
   return ((await response.json()) as { id: number }).id;
 }
 
-/** An account made straight at the backend, for rows that start signed out. */
-async function accountFor(backend: Backend, mobile: string): Promise<void> {
-  const response = await fetch(`${backend.url}/api/user/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: json({ name: 'Ravi Kumar', mobile, grade_id: 1, terms: true, platform: 'web' }),
-  });
-  expect(response.status, 'registration for the table').toBeLessThan(300);
-}
-
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {
   await page.getByTestId(testId).click();
   await page.keyboard.press('ControlOrMeta+A');
@@ -747,7 +737,7 @@ async function runRow(row: Row, page: Page, backend: Backend): Promise<void> {
     await registerThroughApp(page, backend, s.mobile);
     await expect(page.getByTestId('home-papers').getByRole('button').first()).toBeVisible();
   } else {
-    await accountFor(backend, s.mobile);
+    await backend.createAccount(s.mobile);
     await page.goto(`${backend.url}/`);
     // The first start keeps a push token of its own; it is not what the cases are about.
     await expect.poll(async () => (await stored(page)).fcmToken).not.toBeNull();

@@ -173,12 +173,7 @@ test.describe('fields given more than they take', () => {
       if (fieldCase.field.startsWith('e-mail')) {
         await registerThroughApp(page, backend, mobile);
       } else {
-        const response = await fetch(`${backend.url}/api/user/register`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', accept: 'application/json' },
-          body: JSON.stringify({ name: 'Ravi Kumar', mobile, grade_id: 1, terms: true, platform: 'web' }),
-        });
-        expect(response.ok).toBe(true);
+        await backend.createAccount(mobile);
       }
       const refused: string[] = [];
       page.on('request', (request) => {

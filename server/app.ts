@@ -2,13 +2,14 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './appContext';
 import { authRoutes } from './auth/authRoutes';
-import { DEFAULT_MAX_CONNECTIONS, readLocalDefaults, REPO_ROOT } from './config/settings';
+import { DEFAULT_MAX_CONNECTIONS, DEFAULT_MAX_CONNECTIONS_PER_CLIENT, readLocalDefaults, REPO_ROOT } from './config/settings';
 import { contentRoutes } from './content/contentRoutes';
 import { controlRoutes } from './control/controlRoutes';
 import { FaultList } from './control/faults';
 import { RequestLog } from './control/requestLog';
 import { installTrafficControl } from './control/trafficControl';
 import { openDatabase } from './db/database';
+import { capConnectionsPerClient } from './http/clientConnections';
 import { installCors } from './http/cors';
 import { errorBody } from './http/errorBody';
 import { installErrorHandling } from './http/errorHandling';
@@ -17,7 +18,15 @@ import { installRouteIndex } from './http/routeIndex';
 import { validationMessage } from './http/validationMessage';
 import { ensureMedia } from './media/generateMedia';
 import { ClientLimiter } from './otp/clientLimiter';
-import { CLIENT_WINDOW_MS, DEFAULT_CLIENT_LIMITS, TEST_CLIENT_LIMITS, type ClientLimits } from './otp/otpPolicy';
+import {
+  CLIENT_FAILURE_WINDOW_MS,
+  CLIENT_WINDOW_MS,
+  DEFAULT_CLIENT_LIMITS,
+  SIGN_IN_LIMIT,
+  SIGN_IN_WINDOW_MS,
+  TEST_CLIENT_LIMITS,
+  type ClientLimits,
+} from './otp/otpPolicy';
 import { otpRoutes } from './otp/otpRoutes';
 import { OtpService } from './otp/otpService';
 import { seedDatabase } from './seed/seedDatabase';
@@ -42,10 +51,14 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock, in epoch milliseconds; tests move it to expire codes. */
   now?: () => number;
-  /** Per-client limits of the OTP service; off in test mode unless given, on otherwise. */
-  clientLimits?: ClientLimits;
+  /** Per-client limits of sign-in and the OTP service; off in test mode unless given, on otherwise. */
+  clientLimits?: Partial<ClientLimits>;
   /** Connections held at once; further ones are closed as they come. */
   maxConnections?: number;
+  /** Connections one client address (an IPv6 client by its /64) holds at once; 0: no cap of its own. */
+  maxConnectionsPerClient?: number;
+  /** How long an idle keep-alive connection stays open after an answer. */
+  keepAliveTimeoutMs?: number;
   /** Time a client has to send a request's headers, and then the whole request with its body. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
@@ -57,6 +70,9 @@ const BODY_LIMIT = 64 * 1024;
 // rather than holding it. Answers may take longer (test faults delay them on purpose).
 const HEADERS_TIMEOUT_MS = 5_000;
 const REQUEST_TIMEOUT_MS = 10_000;
+// The app makes a few requests at a time: a connection that has been idle this long after its
+// answer is closed, so that idle sockets do not hold the slots other clients need.
+const KEEP_ALIVE_TIMEOUT_MS = 5_000;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const defaults = options.otpAuthKey && options.otpTemplateId ? undefined : readLocalDefaults();
@@ -70,6 +86,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     requestTimeout,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? KEEP_ALIVE_TIMEOUT_MS,
     // Node checks the timeouts every connectionsCheckingInterval (30 s unless set).
     http: { headersTimeout, connectionsCheckingInterval: Math.max(20, Math.min(1000, Math.floor(headersTimeout / 4))) },
     trustProxy: false,
@@ -81,6 +98,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  capConnectionsPerClient(app.server, options.maxConnectionsPerClient ?? DEFAULT_MAX_CONNECTIONS_PER_CLIENT);
   const allowedMethods = installRouteIndex(app);
 
   const { db, needsSeed, rebuiltFrom } = openDatabase(options.dataDir, options.reset ?? false);
@@ -89,7 +107,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   if (needsSeed) seedDatabase(db);
   app.addHook('onClose', async () => db.close());
-  const clientLimits = options.clientLimits ?? (testMode ? TEST_CLIENT_LIMITS : DEFAULT_CLIENT_LIMITS);
+  const clientLimits: ClientLimits = { ...(testMode ? TEST_CLIENT_LIMITS : DEFAULT_CLIENT_LIMITS), ...options.clientLimits };
 
   const ctx: AppContext = {
     db,
@@ -105,6 +123,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     otpClients: {
       sends: new ClientLimiter(clientLimits.sends, CLIENT_WINDOW_MS, now),
       verifications: new ClientLimiter(clientLimits.verifications, CLIENT_WINDOW_MS, now),
+      failures: new ClientLimiter(clientLimits.failures, CLIENT_FAILURE_WINDOW_MS, now),
+    },
+    signInLimits: {
+      perClient: new ClientLimiter(clientLimits.signIns, CLIENT_WINDOW_MS, now),
+      perNumber: new ClientLimiter(SIGN_IN_LIMIT, SIGN_IN_WINDOW_MS, now),
     },
     settings: {
       otpAuthKey: options.otpAuthKey ?? (defaults?.otpAuthKey as string),

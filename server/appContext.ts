@@ -10,7 +10,9 @@ export interface AppContext {
   now: () => number;
   otp: OtpService;
   /** Per-client (per-address) limits on sends (with resends) and on verifications. */
-  otpClients: { sends: ClientLimiter; verifications: ClientLimiter };
+  otpClients: { sends: ClientLimiter; verifications: ClientLimiter; failures: ClientLimiter };
+  /** Logins and registrations: per client, and per number from one client (`<mobile> <client>`). */
+  signInLimits: { perClient: ClientLimiter; perNumber: ClientLimiter };
   settings: {
     otpAuthKey: string;
     otpTemplateId: string;

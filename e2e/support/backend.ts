@@ -1,10 +1,19 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Fault } from '../../server/control/faults';
 
 const ROOT = join(__dirname, '..', '..');
+
+/** The OTP key and template the backend expects unless told otherwise: those of the defaults file. */
+function otpSettings(): { otpAuthKey: string; otpTemplateId: string } {
+  const defaults = JSON.parse(readFileSync(join(ROOT, 'config', 'local-defaults.json'), 'utf8')) as { otpAuthKey: string; otpTemplateId: string };
+  return {
+    otpAuthKey: process.env.OTP_AUTH_KEY || defaults.otpAuthKey,
+    otpTemplateId: process.env.OTP_TEMPLATE_ID || defaults.otpTemplateId,
+  };
+}
 
 export type RecordedRequest = {
   method: string;
@@ -109,6 +118,32 @@ export class Backend {
       if (Date.now() >= until) throw new Error(`no OTP was sent to ${mobile}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
+  }
+
+  /**
+   * An account made straight at the backend, as the app would make it: registered, a code sent
+   * and verified (a registration is no account before that). Its session is not kept.
+   */
+  async createAccount(mobile: string, fields: { name?: string; grade_id?: number } = {}): Promise<void> {
+    const json = { 'content-type': 'application/json', accept: 'application/json' };
+    const registered = await fetch(`${this.url}/api/user/register`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ name: fields.name ?? 'Ravi Kumar', mobile, grade_id: fields.grade_id ?? 1, terms: true, platform: 'web' }),
+    });
+    if (!registered.ok) throw new Error(`registration of ${mobile} answered ${registered.status}: ${await registered.text()}`);
+    const { otpAuthKey, otpTemplateId } = otpSettings();
+    const sent = await fetch(`${this.url}/otp/api/v5/otp`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ invisible: 1, authkey: otpAuthKey, mobile: `91${mobile}`, template_id: otpTemplateId }),
+    });
+    if (!sent.ok) throw new Error(`the code for ${mobile} was not sent: ${sent.status}`);
+    const query = new URLSearchParams({ otp: await this.otpFor(mobile), authkey: otpAuthKey, mobile: `91${mobile}` });
+    const verified = (await (await fetch(`${this.url}/otp/api/v5/otp/verify?${query}`, { method: 'POST', headers: { accept: 'application/json' } })).json()) as {
+      type: string;
+    };
+    if (verified.type !== 'success') throw new Error(`the code for ${mobile} was not verified: ${JSON.stringify(verified)}`);
   }
 
   async requests(prefix: string): Promise<RecordedRequest[]> {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
   bearer,
+  get,
   json,
   register,
   retryOtp,
@@ -12,6 +13,8 @@ import {
   verifyOtp,
   type TestServer,
 } from '../testing/testServer';
+import { OTP_VALIDITY_MS, SIGN_IN_LIMIT, SIGN_IN_WINDOW_MS } from '../otp/otpPolicy';
+import { LOG_IN_AGAIN } from '../otp/otpService';
 import { PENDING_TOKEN_MS } from './tokenStore';
 
 const PROTECTED: [string, string][] = [
@@ -77,7 +80,7 @@ describe('accounts and sessions', () => {
   });
 
   it('refuses a taken number, unknown grade and unaccepted terms with field errors', async () => {
-    await register(server.app, '9000000003');
+    await signIn(server.app, '9000000003');
     const cases: [Record<string, unknown>, string, string][] = [
       [{ mobile: '9000000003' }, 'mobile', 'The mobile has already been taken.'],
       [{ mobile: '9000000004', grade_id: 999 }, 'grade_id', 'The selected grade is invalid.'],
@@ -91,12 +94,12 @@ describe('accounts and sessions', () => {
   });
 
   it('logs a known number in with a new token each time, and refuses an unknown number', async () => {
-    const first = json<{ access_token: string; user: { mobile: string } }>(await register(server.app, '9000000005'));
+    const first = await signIn(server.app, '9000000005');
     const login = await server.app.inject({ method: 'POST', url: '/api/user/login', payload: { mobile: '9000000005' } });
     assert.equal(login.statusCode, 200);
     const body = json<{ access_token: string; user: { mobile: string } }>(login);
     assert.equal(body.user.mobile, '9000000005');
-    assert.notEqual(body.access_token, first.access_token);
+    assert.notEqual(body.access_token, first.token);
 
     const unknown = await server.app.inject({ method: 'POST', url: '/api/user/login', payload: { mobile: '9999999990' } });
     assert.equal(unknown.statusCode, 404);
@@ -193,41 +196,114 @@ describe('sessions bound to the verification that activates them', () => {
     await verifyOtp(server.app, mobile, await sentCode(server.app, mobile));
   };
 
-  it('does not let a token from an earlier login ride on the student’s next sign-in', async () => {
+  const verifyAnswer = async (mobile: string, code?: string) =>
+    json<{ type: string; message: string }>(await verifyOtp(server.app, mobile, code ?? (await sentCode(server.app, mobile))));
+
+  it('activates no session while a token from an earlier login still waits, and the student’s fresh login then works', async () => {
     const mobile = '9010000001';
     await signIn(server.app, mobile);
     // Someone who knows the number logs in and waits…
     const lurker = await login(mobile);
     server.clock.advance(60_000);
-    // …until the student signs in again.
+    // …until the student signs in again: two sign-ins wait, and the code cannot tell whose it is.
     const student = await login(mobile);
-    await confirm(mobile);
-    assert.equal(await works(student), true, 'the student’s own token');
+    await sendOtp(server.app, mobile);
+    assert.deepEqual(await verifyAnswer(mobile), { type: 'error', message: LOG_IN_AGAIN });
+    assert.equal(await works(student), false, 'the student’s token, for now');
     assert.equal(await works(lurker), false, 'the earlier token');
-    assert.deepEqual(await tokens(mobile), { pending: 0, active: 2, revoked: 1, expired: 0 });
+    const again = await login(mobile);
+    await confirm(mobile);
+    assert.equal(await works(again), true, 'the student’s fresh login');
+    assert.equal(await works(lurker), false, 'the earlier token stays out');
+    assert.deepEqual(await tokens(mobile), { pending: 0, active: 2, revoked: 2, expired: 0 });
+  });
+
+  it('does not let a stranger’s login and code take over the session the student’s typed code confirms', async () => {
+    const variants: [string, (mobile: string) => Promise<{ type: string; message: string }>][] = [
+      // The student types the newest code received, which is the stranger’s.
+      ['the newest code', (mobile) => verifyAnswer(mobile)],
+      // The student types their own first code, is told it is wrong, asks again and types the new one.
+      [
+        'the first code, then a resend',
+        async (mobile) => {
+          assert.equal((await verifyAnswer(mobile, studentCode)).message, 'invalid_otp_code');
+          assert.equal(json<{ type: string }>(await retryOtp(server.app, mobile)).type, 'success');
+          return verifyAnswer(mobile);
+        },
+      ],
+    ];
+    let studentCode = '';
+    let mobile = 9010000010;
+    for (const [label, studentTypes] of variants) {
+      mobile += 1;
+      const number = String(mobile);
+      await signIn(server.app, number);
+      const student = await login(number);
+      await sendOtp(server.app, number);
+      studentCode = await sentCode(server.app, number);
+      server.clock.advance(20_000);
+      const stranger = await login(number);
+      await sendOtp(server.app, number);
+      assert.deepEqual(await studentTypes(number), { type: 'error', message: LOG_IN_AGAIN }, label);
+      assert.equal(await works(stranger), false, `${label}: the stranger’s token`);
+      assert.equal(await works(student), false, `${label}: nothing is guessed`);
+      assert.equal((await verifyAnswer(number, studentCode)).message, 'no_otp_request_found', `${label}: the code died`);
+      // The student logs in afresh; the stranger’s token does not come back with it.
+      const fresh = await login(number);
+      await confirm(number);
+      assert.equal(await works(fresh), true, `${label}: the fresh login`);
+      assert.equal(await works(stranger), false, `${label}: the stranger’s token afterwards`);
+    }
+  });
+
+  it('activates nothing when the one sign-in waiting is not the one the code was sent for', async () => {
+    const mobile = '9010000020';
+    await signIn(server.app, mobile);
+    const cases: [string, () => Promise<string>][] = [
+      // A code sent while no login waited, then someone logs in.
+      ['a login after the send', async () => {
+        await sendOtp(server.app, mobile);
+        return login(mobile);
+      }],
+      // The student's login withdrawn after the send, and another login in its place.
+      ['a login after the bound one logged out', async () => {
+        const bound = await login(mobile);
+        await sendOtp(server.app, mobile);
+        await server.app.inject({ method: 'POST', url: '/api/user/logout', headers: bearer(bound), payload: {} });
+        return login(mobile);
+      }],
+    ];
+    for (const [label, arrange] of cases) {
+      const other = await arrange();
+      assert.deepEqual(await verifyAnswer(mobile), { type: 'error', message: LOG_IN_AGAIN }, label);
+      assert.equal(await works(other), false, label);
+      server.clock.advance(SIGN_IN_WINDOW_MS);
+    }
   });
 
   it('does not let a login between the send and the resend take the session over', async () => {
     const mobile = '9010000002';
-    await register(server.app, mobile);
+    await signIn(server.app, mobile);
     const student = await login(mobile);
     await sendOtp(server.app, mobile);
     server.clock.advance(30_000);
     const lurker = await login(mobile);
     server.clock.advance(30_000);
     assert.equal(json<{ type: string }>(await retryOtp(server.app, mobile)).type, 'success');
-    await verifyOtp(server.app, mobile, await sentCode(server.app, mobile));
-    assert.equal(await works(student), true);
+    assert.deepEqual(await verifyAnswer(mobile), { type: 'error', message: LOG_IN_AGAIN });
+    assert.equal(await works(student), false);
     assert.equal(await works(lurker), false);
   });
 
-  it('lets a pending token expire with the code’s validity', async () => {
+  it('lets a pending token expire with the code’s validity, and deletes it then', async () => {
     const mobile = '9010000003';
-    const { access_token: unused } = json<{ access_token: string }>(await register(server.app, mobile));
+    await signIn(server.app, mobile);
+    const unused = await login(mobile);
     server.clock.advance(PENDING_TOKEN_MS);
-    assert.deepEqual(await tokens(mobile), { pending: 0, active: 0, revoked: 0, expired: 1 });
+    assert.deepEqual(await tokens(mobile), { pending: 0, active: 1, revoked: 0, expired: 1 });
     await confirm(mobile);
     assert.equal(await works(unused), false, 'a token whose time ran out before any code was sent');
+    assert.deepEqual(await tokens(mobile), { pending: 0, active: 1, revoked: 0, expired: 0 }, 'the expired token is gone');
 
     // A token whose code was sent late lives as long as that code.
     const late = await login(mobile);
@@ -240,12 +316,13 @@ describe('sessions bound to the verification that activates them', () => {
 
   it('logs out a token that still waits for its OTP', async () => {
     const mobile = '9010000004';
-    const { access_token: token } = json<{ access_token: string }>(await register(server.app, mobile));
+    await signIn(server.app, mobile);
+    const token = await login(mobile);
     const logout = await server.app.inject({ method: 'POST', url: '/api/user/logout', headers: bearer(token), payload: {} });
     assert.equal(logout.statusCode, 200);
     await confirm(mobile);
     assert.equal(await works(token), false);
-    assert.deepEqual(await tokens(mobile), { pending: 0, active: 0, revoked: 1, expired: 0 });
+    assert.deepEqual(await tokens(mobile), { pending: 0, active: 1, revoked: 1, expired: 0 });
   });
 
   it('still signs in normally, after a resend, and on a second device later', async () => {
@@ -264,6 +341,131 @@ describe('sessions bound to the verification that activates them', () => {
     await confirm(mobile);
     assert.equal(await works(tablet), true, 'the second device');
     assert.equal(await works(phone), true, 'the first device stays signed in');
+  });
+});
+
+describe('a registration before its first code is verified', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const account = async (mobile: string) => {
+    const response = await server.app.inject({ method: 'GET', url: `/__control/users/${mobile}` });
+    return response.statusCode === 404 ? undefined : json<{ id: number; name: string; verified: boolean }>(response);
+  };
+  const login = (mobile: string) => server.app.inject({ method: 'POST', url: '/api/user/login', payload: { mobile } });
+  const works = async (token: string): Promise<boolean> => (await get(server.app, '/api/blogs', token)).statusCode === 200;
+
+  it('is no account: login does not know it, and the owner’s own registration replaces the stranger’s', async () => {
+    const mobile = '9030000001';
+    const stranger = await register(server.app, mobile, { name: 'Not The Owner' });
+    assert.equal(stranger.statusCode, 200, 'the answer the app expects');
+    assert.deepEqual(Object.keys(json(stranger)).sort(), ['access_token', 'user']);
+    assert.equal((await account(mobile))?.verified, false);
+    assert.deepEqual(json(await login(mobile)), { message: 'No account found for this mobile number' });
+
+    const owner = await register(server.app, mobile, { name: 'Asha Verma' });
+    assert.equal(owner.statusCode, 200, 'not “already taken”');
+    const { user, access_token: token } = json<{ user: { id: number; name: string }; access_token: string }>(owner);
+    assert.equal(user.name, 'Asha Verma');
+    assert.equal((await account(mobile))?.name, 'Asha Verma');
+    // The stranger’s token still waits, so the owner’s first code activates nothing; a fresh
+    // registration then goes through.
+    await sendOtp(server.app, mobile);
+    assert.equal(json<{ message: string }>(await verifyOtp(server.app, mobile, await sentCode(server.app, mobile))).message, LOG_IN_AGAIN);
+    assert.equal((await account(mobile))?.verified ?? false, false, 'still no account');
+    const again = json<{ user: { id: number }; access_token: string }>(await register(server.app, mobile, { name: 'Asha Verma' }));
+    await sendOtp(server.app, mobile);
+    assert.equal(json<{ type: string }>(await verifyOtp(server.app, mobile, await sentCode(server.app, mobile))).type, 'success');
+    assert.equal(await works(again.access_token), true);
+    assert.equal(await works(token), false);
+    assert.equal(await works(json<{ access_token: string }>(stranger).access_token), false);
+    assert.deepEqual(await account(mobile).then((found) => found && { id: found.id, name: found.name, verified: found.verified }), {
+      id: again.user.id,
+      name: 'Asha Verma',
+      verified: true,
+    });
+
+    // From now on the number is taken, and login knows it.
+    assert.equal((await register(server.app, mobile, { name: 'Not The Owner' })).statusCode, 422);
+    assert.equal((await login(mobile)).statusCode, 200);
+  });
+
+  it('expires with its codes, and the same registration then starts afresh', async () => {
+    const mobile = '9030000002';
+    const first = json<{ user: { id: number }; access_token: string }>(await register(server.app, mobile, { name: 'Not The Owner' }));
+    await sendOtp(server.app, mobile);
+    server.clock.advance(OTP_VALIDITY_MS);
+    const owner = await register(server.app, mobile, { name: 'Asha Verma' });
+    const { user, access_token: token } = json<{ user: { id: number; name: string }; access_token: string }>(owner);
+    assert.notEqual(user.id, first.user.id, 'the expired registration was deleted');
+    await sendOtp(server.app, mobile);
+    assert.equal(json<{ type: string }>(await verifyOtp(server.app, mobile, await sentCode(server.app, mobile))).type, 'success');
+    assert.equal(await works(token), true);
+    assert.equal(await works(first.access_token), false);
+    assert.equal((await account(mobile))?.name, 'Asha Verma');
+
+    // Left alone, an unverified registration is gone once its time has run out.
+    await register(server.app, '9030000003');
+    server.clock.advance(OTP_VALIDITY_MS);
+    await login('9030000004');
+    assert.equal(await account('9030000003'), undefined);
+  });
+});
+
+describe('limits on logins and registrations', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ clientLimits: { signIns: 15 } });
+  });
+  after(() => server.close());
+
+  const loginFrom = (mobile: string, remoteAddress: string) =>
+    server.app.inject({ method: 'POST', url: '/api/user/login', payload: { mobile }, remoteAddress });
+  const assertRefused = (response: Awaited<ReturnType<typeof loginFrom>>, label: string) => {
+    assert.equal(response.statusCode, 429, label);
+    assert.match(String(response.headers['retry-after']), /^[1-9]\d*$/, `${label}: Retry-After`);
+    assert.equal(typeof json(response).message, 'string', label);
+  };
+
+  it('limits the logins of one number from one client, without locking the number for others', async () => {
+    const mobile = '9040000001';
+    await signIn(server.app, mobile);
+    for (let index = 0; index < SIGN_IN_LIMIT; index++) assert.equal((await loginFrom(mobile, '198.51.100.7')).statusCode, 200, `login ${index + 1}`);
+    const refused = await loginFrom(mobile, '198.51.100.7');
+    assertRefused(refused, 'one login too many');
+    assert.ok(Number(refused.headers['retry-after']) <= 15 * 60, 'no wait over 15 minutes');
+    assert.equal((await loginFrom(mobile, '198.51.100.8')).statusCode, 200, 'the owner elsewhere');
+    server.clock.advance(SIGN_IN_WINDOW_MS);
+    assert.equal((await loginFrom(mobile, '198.51.100.7')).statusCode, 200, 'once the window has passed');
+  });
+
+  it('limits the logins and registrations of one client over all numbers, unknown ones included', async () => {
+    const client = '2001:db8:5:6::1';
+    for (let index = 0; index < 15; index++) {
+      const mobile = `90400001${String(index).padStart(2, '0')}`;
+      const response =
+        index % 2 === 0 ? await loginFrom(mobile, client) : await server.app.inject({ method: 'POST', url: '/api/user/register', payload: { name: 'Asha', mobile, grade_id: 2, terms: true, platform: 'web' }, remoteAddress: client });
+      assert.ok([200, 404].includes(response.statusCode), `sign-in ${index + 1}`);
+    }
+    assertRefused(await loginFrom('9040000199', '2001:db8:5:6:ffff::2'), 'the same /64');
+    assert.equal((await loginFrom('9040000199', '2001:db8:5:7::1')).statusCode, 404, 'another client');
+    server.clock.advance(SIGN_IN_WINDOW_MS);
+  });
+
+  it('keeps only the tokens that can still be used, however many logins came', async () => {
+    const mobile = '9040000201';
+    await signIn(server.app, mobile);
+    const clients = Array.from({ length: 6 }, (_, index) => `192.0.2.${index + 1}`);
+    for (let round = 0; round < 3; round++) {
+      for (const client of clients) for (let index = 0; index < SIGN_IN_LIMIT / 2; index++) await loginFrom(mobile, client);
+      server.clock.advance(SIGN_IN_WINDOW_MS);
+    }
+    await loginFrom(mobile, clients[0]);
+    const summary = json<{ tokens: Record<string, number> }>(await server.app.inject({ method: 'GET', url: `/__control/users/${mobile}` })).tokens;
+    assert.deepEqual(summary, { pending: 1, active: 1, revoked: 0, expired: 0 });
   });
 });
 
@@ -286,6 +488,17 @@ describe('names at registration', () => {
       ['\ud800Asha', 'a lone surrogate'],
       ['Asha \u202eamreV', 'a right-to-left override'],
       ['Asha \u2067Verma', 'a right-to-left isolate'],
+      ['Asha\u2028Verma', 'a line separator'],
+      ['Asha\u2029Verma', 'a paragraph separator'],
+      ['Asha\u{E0041}\u{E0042}', 'tag characters'],
+      ['Asha\u{E007F}', 'the cancel tag'],
+      ['Asha\uFFF9Verma\uFFFB', 'interlinear annotation controls'],
+      ['Asha\uFFFC', 'an object replacement character'],
+      ['Asha\u206AVerma', 'a deprecated format control'],
+      ['Asha\u206F', 'the last deprecated format control'],
+      ['Asha \u200EVerma', 'a left-to-right mark'],
+      ['Asha \u200FVerma', 'a right-to-left mark'],
+      ['Asha \u061CVerma', 'an Arabic letter mark'],
     ];
     let mobile = 9020000000;
     for (const [name, label] of cases) {

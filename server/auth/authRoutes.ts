@@ -1,8 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { ContextOptions } from '../appContext';
 import { listStore } from '../content/listStore';
 import { localDateTime } from '../content/localDateTime';
 import { ID_PARAMS, MOBILE, type IdParams } from '../http/schemas';
+import { clientKey } from '../otp/clientLimiter';
+import { purgeExpired } from './housekeeping';
 import { nameProblem } from './personName';
 import { authOf, requireUser } from './requireUser';
 import { tokenStore } from './tokenStore';
@@ -21,10 +23,32 @@ interface RegisterBody {
 }
 
 const TAKEN = 'The mobile has already been taken.';
+const TOO_MANY = 'Too many sign-in attempts. Please try again in a few minutes.';
 
 export const authRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }) => {
   const { db } = ctx;
   const authenticated = requireUser(db);
+
+  /**
+   * Counts a login or registration against the client's limit and the limit of the number from
+   * that client; answers 429 when one of them is used up. Expired sessions are purged first.
+   */
+  const refusedSignIn = (request: FastifyRequest, reply: FastifyReply, mobile: string): boolean => {
+    purgeExpired(db, ctx.now());
+    const client = clientKey(request.ip);
+    const { perClient, perNumber } = ctx.signInLimits;
+    const perNumberCheck = perNumber.check(`${mobile} ${client}`);
+    const taken = perNumberCheck.allowed ? perClient.take(client) : perNumberCheck;
+    if (taken.allowed) {
+      perNumber.count(`${mobile} ${client}`);
+      return false;
+    }
+    void reply
+      .code(429)
+      .header('retry-after', String(Math.max(1, Math.ceil(taken.retryAfterMs / 1000))))
+      .send({ message: TOO_MANY, errors: { mobile: [TOO_MANY] } });
+    return true;
+  };
 
   app.post<{ Body: LoginBody }>(
     '/user/login',
@@ -34,7 +58,8 @@ export const authRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx 
       },
     },
     async (request, reply) => {
-      const user = userStore.findByMobile(db, request.body.mobile);
+      if (refusedSignIn(request, reply, request.body.mobile)) return reply;
+      const user = userStore.findAccount(db, request.body.mobile);
       if (!user) return reply.code(404).send({ message: 'No account found for this mobile number' });
       return { user, access_token: tokenStore.issue(db, user.id, ctx.now()) };
     },
@@ -69,7 +94,8 @@ export const authRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx 
         const message = 'The selected grade is invalid.';
         return reply.code(422).send({ message, errors: { grade_id: [message] } });
       }
-      const user = userStore.create(db, { name: name.trim(), mobile, grade_id, terms, platform }, localDateTime(new Date(ctx.now())));
+      if (refusedSignIn(request, reply, mobile)) return reply;
+      const user = userStore.register(db, { name: name.trim(), mobile, grade_id, terms, platform }, localDateTime(new Date(ctx.now())));
       if (!user) return reply.code(422).send({ message: TAKEN, errors: { mobile: [TAKEN] } });
       return { user, access_token: tokenStore.issue(db, user.id, ctx.now()) };
     },

@@ -3,10 +3,13 @@
 // able to disguise itself or the text around it.
 
 /**
- * Controls (NUL, newlines, escapes), the bidirectional embeddings, overrides and isolates, and
- * lone surrogates (half of a character; under the u flag a whole pair is one code point).
+ * Controls (NUL, newlines, escapes) and the line and paragraph separators; the bidirectional
+ * marks, embeddings, overrides and isolates; the deprecated format controls (U+206A–U+206F);
+ * the tag characters, which hide text inside a name; the interlinear annotation controls and
+ * the object replacement character; and lone surrogates (half of a character; under the u
+ * flag a whole pair is one code point).
  */
-const FORBIDDEN = /[\p{Cc}\p{Cs}\u202A-\u202E\u2066-\u2069]/u;
+const FORBIDDEN = /[\p{Cc}\p{Cs}\u2028\u2029\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069\u206A-\u206F\u{E0000}-\u{E007F}\uFFF9-\uFFFC]/u;
 
 /**
  * Characters that draw nothing: spaces, format characters (zero-width space and joiners, soft

@@ -21,10 +21,11 @@ const USER_OF_MOBILE = '(SELECT id FROM users WHERE mobile = ?)';
 
 /**
  * Bearer tokens. Only their SHA-256 is stored, so the database never holds a usable credential.
- * A token starts pending. The first code sent to its number after it was issued is bound to it
- * (the newest pending token at that moment, see OtpService), and verifying that code makes it
- * active and revokes the number's other pending tokens. A pending token expires with the code
- * bound to it, or PENDING_TOKEN_MS after it was issued when no code is.
+ * A token starts pending. A code sent to its number is bound to the newest pending token at that
+ * moment (see OtpService), and verifying that code makes only that token active, and only when
+ * it is the number's one live pending token; the number's other pending tokens are revoked. A
+ * pending token expires with the code bound to it, or PENDING_TOKEN_MS after it was issued when
+ * no code is, and is deleted once it has expired.
  */
 export const tokenStore = {
   issue(db: Db, userId: number, now: number): string {
@@ -57,6 +58,30 @@ export const tokenStore = {
     return row?.id;
   },
 
+  /** The number's pending tokens that can still become active. */
+  livePending(db: Db, mobile: string, now: number): number {
+    const row = db
+      .prepare(
+        `SELECT COUNT(*) AS count FROM tokens
+         WHERE user_id = ${USER_OF_MOBILE} AND confirmed_at IS NULL AND revoked_at IS NULL AND expires_at > ?`,
+      )
+      .get(mobile, now) as { count: number };
+    return row.count;
+  },
+
+  /** Revokes every pending token of the number: none of them can be told from the others. */
+  revokePending(db: Db, mobile: string, now: number): void {
+    db.prepare(`UPDATE tokens SET revoked_at = ? WHERE user_id = ${USER_OF_MOBILE} AND confirmed_at IS NULL AND revoked_at IS NULL`).run(
+      now,
+      mobile,
+    );
+  },
+
+  /** Deletes the pending tokens whose time has run out (revoked or not): they can never be used. */
+  purgeExpired(db: Db, now: number): void {
+    db.prepare('DELETE FROM tokens WHERE confirmed_at IS NULL AND expires_at <= ?').run(now);
+  },
+
   /** Keeps a pending token alive as long as the code bound to it. */
   extendPending(db: Db, tokenId: number, until: number): void {
     db.prepare('UPDATE tokens SET expires_at = MAX(expires_at, ?) WHERE id = ? AND confirmed_at IS NULL AND revoked_at IS NULL').run(
@@ -67,8 +92,9 @@ export const tokenStore = {
 
   /**
    * After a verified code of this number: makes the token bound to the code active, if it is
-   * still pending and unexpired, and revokes every other pending token of the number.
-   * Returns whether a token became active.
+   * still pending and unexpired, and with it the registration it belongs to (the account exists
+   * from then on); revokes every other pending token of the number. Returns whether a token
+   * became active.
    */
   confirmBound(db: Db, mobile: string, tokenId: number | null, now: number): boolean {
     return db.transaction(() => {
@@ -80,10 +106,8 @@ export const tokenStore = {
              WHERE id = ? AND user_id = ${USER_OF_MOBILE} AND confirmed_at IS NULL AND revoked_at IS NULL AND expires_at > ?`,
           )
           .run(now, tokenId, mobile, now).changes === 1;
-      db.prepare(
-        `UPDATE tokens SET revoked_at = ?
-         WHERE user_id = ${USER_OF_MOBILE} AND confirmed_at IS NULL AND revoked_at IS NULL`,
-      ).run(now, mobile);
+      if (confirmed) db.prepare('UPDATE users SET verified_at = COALESCE(verified_at, ?) WHERE mobile = ?').run(now, mobile);
+      tokenStore.revokePending(db, mobile, now);
       return confirmed;
     })();
   },

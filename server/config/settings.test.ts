@@ -41,8 +41,9 @@ describe('settings', () => {
         testMode: false,
         reset: false,
         publicUrl: undefined,
-        clientLimits: { sends: 10, verifications: 30 },
+        clientLimits: { sends: 10, verifications: 30, failures: 20, signIns: 30 },
         maxConnections: 512,
+        maxConnectionsPerClient: 128,
       },
     );
     const env = {
@@ -73,15 +74,25 @@ describe('settings', () => {
   });
 
   it('switches the per-client OTP limits off under test unless they are set, and reads the connection cap', () => {
-    assert.deepEqual(loadSettings(['--test'], {}, defaults).clientLimits, { sends: 0, verifications: 0 });
-    assert.deepEqual(loadSettings([], { ZELMORA_TEST: '1', OTP_CLIENT_SEND_LIMIT: '3' }, defaults).clientLimits, { sends: 3, verifications: 0 });
-    const set = loadSettings([], { OTP_CLIENT_SEND_LIMIT: '0', OTP_CLIENT_VERIFY_LIMIT: '200', MAX_CONNECTIONS: '2000' }, defaults);
-    assert.deepEqual(set.clientLimits, { sends: 0, verifications: 200 });
+    assert.deepEqual(loadSettings(['--test'], {}, defaults).clientLimits, { sends: 0, verifications: 0, failures: 0, signIns: 0 });
+    assert.deepEqual(loadSettings([], { ZELMORA_TEST: '1', OTP_CLIENT_SEND_LIMIT: '3', SIGN_IN_CLIENT_LIMIT: '40' }, defaults).clientLimits, {
+      sends: 3,
+      verifications: 0,
+      failures: 0,
+      signIns: 40,
+    });
+    const set = loadSettings(
+      [],
+      { OTP_CLIENT_SEND_LIMIT: '0', OTP_CLIENT_VERIFY_LIMIT: '200', OTP_CLIENT_FAILURE_LIMIT: '5', MAX_CONNECTIONS: '2000', MAX_CONNECTIONS_PER_CLIENT: '8' },
+      defaults,
+    );
+    assert.deepEqual(set.clientLimits, { sends: 0, verifications: 200, failures: 5, signIns: 30 });
     assert.equal(set.maxConnections, 2000);
+    assert.equal(set.maxConnectionsPerClient, 8);
   });
 
   it('refuses settings it cannot use', () => {
-    for (const env of [{ OTP_FIXED_CODE: '12345' }, { OTP_FIXED_CODE: 'abcd' }, { PORT: 'eighty' }, { PUBLIC_URL: 'javascript:alert(1)' }, { OTP_CLIENT_SEND_LIMIT: '-1' }, { OTP_CLIENT_VERIFY_LIMIT: 'many' }, { MAX_CONNECTIONS: '0' }]) {
+    for (const env of [{ OTP_FIXED_CODE: '12345' }, { OTP_FIXED_CODE: 'abcd' }, { PORT: 'eighty' }, { PUBLIC_URL: 'javascript:alert(1)' }, { OTP_CLIENT_SEND_LIMIT: '-1' }, { OTP_CLIENT_VERIFY_LIMIT: 'many' }, { OTP_CLIENT_FAILURE_LIMIT: '1.5' }, { SIGN_IN_CLIENT_LIMIT: 'x' }, { MAX_CONNECTIONS: '0' }]) {
       assert.throws(() => loadSettings([], env, defaults), Error, JSON.stringify(env));
     }
     assert.equal(loadSettings([], { OTP_FIXED_CODE: '' }, defaults).otpFixedCode, undefined, 'empty means unset');

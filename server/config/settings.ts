@@ -23,13 +23,20 @@ export interface Settings {
   reset: boolean;
   /** Origin used for media addresses instead of the request's own host. */
   publicUrl?: string;
-  /** Codes and verifications one client address may ask the OTP service for per 10 minutes (0: no limit). */
+  /** Sign-ins, codes, verifications and wrong codes one client address may ask for (0: no limit). */
   clientLimits: ClientLimits;
   /** Connections the server holds at once; further ones are closed at once. */
   maxConnections: number;
+  /** Connections one client address holds at once (0: only the server-wide cap). */
+  maxConnectionsPerClient: number;
 }
 
 export const DEFAULT_MAX_CONNECTIONS = 512;
+/**
+ * A quarter of the server-wide cap: one host cannot take more, while a busy client (a browser opens
+ * about six connections per host; a load test of 50 parallel clients briefly holds about 100) is not cut off.
+ */
+export const DEFAULT_MAX_CONNECTIONS_PER_CLIENT = 128;
 
 interface LocalDefaults {
   port: number;
@@ -139,7 +146,10 @@ export function loadSettings(argv: string[], env: Record<string, string | undefi
     clientLimits: {
       sends: parseCount(env.OTP_CLIENT_SEND_LIMIT, 'OTP_CLIENT_SEND_LIMIT') ?? clientDefaults.sends,
       verifications: parseCount(env.OTP_CLIENT_VERIFY_LIMIT, 'OTP_CLIENT_VERIFY_LIMIT') ?? clientDefaults.verifications,
+      failures: parseCount(env.OTP_CLIENT_FAILURE_LIMIT, 'OTP_CLIENT_FAILURE_LIMIT') ?? clientDefaults.failures,
+      signIns: parseCount(env.SIGN_IN_CLIENT_LIMIT, 'SIGN_IN_CLIENT_LIMIT') ?? clientDefaults.signIns,
     },
     maxConnections,
+    maxConnectionsPerClient: parseCount(env.MAX_CONNECTIONS_PER_CLIENT, 'MAX_CONNECTIONS_PER_CLIENT') ?? DEFAULT_MAX_CONNECTIONS_PER_CLIENT,
   };
 }

@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DATABASE_FILE } from '../db/database';
+import { loggerOptions } from '../http/loggerOptions';
 import { get, json, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { dayNumber } from './dailyDose';
 
@@ -111,5 +115,41 @@ describe('content API', () => {
     assert.equal(dayNumber(new Date(2020, 0, 1, 0, 0, 1)), 0);
     assert.equal(dayNumber(new Date(2020, 0, 1, 23, 59, 59)), 0);
     assert.equal(dayNumber(new Date(2021, 0, 1, 12)), 366);
+  });
+});
+
+describe('content API over a damaged row', () => {
+  it('skips a blog row that is not JSON, names it in the log, and answers the others as before', async () => {
+    const lines: string[] = [];
+    const server = await startTestServer({ logger: loggerOptions({ write: (line: string) => lines.push(line) }) });
+    try {
+      const { token } = await signIn(server.app, '9200000002');
+      const before = json<{ id: number }[]>(await get(server.app, '/api/blogs', token));
+      const file = new Database(path.join(server.dataDir, DATABASE_FILE));
+      try {
+        const { position } = file.prepare("SELECT position FROM list_items WHERE list = 'blogs' AND json_extract(data, '$.id') = 3").get() as {
+          position: number;
+        };
+        file.prepare("UPDATE list_items SET data = ? WHERE list = 'blogs' AND position = ?").run('{"id": 3, "title": "Cut off', position);
+      } finally {
+        file.close();
+      }
+      for (const id of [1, 2, 4]) {
+        const response = await get(server.app, `/api/blogs/${id}`, token);
+        assert.equal(response.statusCode, 200, `blog ${id}`);
+        assert.equal(json<{ id: number }>(response).id, id);
+      }
+      assert.equal((await get(server.app, '/api/blogs/3', token)).statusCode, 404, 'the damaged one');
+      const after = json<{ id: number }[]>(await get(server.app, '/api/blogs', token));
+      assert.deepEqual(
+        after.map((blog) => blog.id),
+        before.map((blog) => blog.id).filter((id) => id !== 3),
+      );
+      const logged = lines.filter((line) => line.includes('damaged row')).map((line) => JSON.parse(line) as { damagedRow: unknown });
+      assert.ok(logged.length > 0);
+      assert.ok(logged.every((line) => JSON.stringify(line.damagedRow).includes('"list":"blogs"') && JSON.stringify(line.damagedRow).includes('"id":"3"')));
+    } finally {
+      await server.close();
+    }
   });
 });

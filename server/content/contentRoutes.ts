@@ -4,7 +4,7 @@ import { authOf, requireUser } from '../auth/requireUser';
 import { userStore } from '../auth/userStore';
 import { ID_PARAMS, type IdParams } from '../http/schemas';
 import { dailyDose } from './dailyDose';
-import { listStore, type ContentRecord, type ListName } from './listStore';
+import { listStore, type ContentRecord, type DamagedRowReport, type ListName } from './listStore';
 import { requestOrigin, withMediaOrigin } from './mediaUrls';
 
 /** Whether a paper belongs to an exam: by its exam field, or by the exam's name in its title. */
@@ -23,17 +23,21 @@ export const contentRoutes: FastifyPluginAsync<ContextOptions> = async (app, { c
   const answer = <T>(request: FastifyRequest, value: T): T =>
     withMediaOrigin(value, requestOrigin(request, ctx.settings.publicUrl, ctx.settings.fallbackHost));
 
-  const list = (name: ListName) => async (request: FastifyRequest) => answer(request, listStore.read(db, name));
+  // One damaged row must not take the rest of its list down: it is left out and named in the log.
+  const damaged: DamagedRowReport = (row) => app.log.warn({ damagedRow: row }, `Skipped a damaged row of the ${row.list} list`);
+  const read = (name: ListName) => listStore.read(db, name, damaged);
+
+  const list = (name: ListName) => async (request: FastifyRequest) => answer(request, read(name));
 
   const one = (name: ListName, what: string) => async (request: FastifyRequest<{ Params: IdParams }>, reply: FastifyReply) => {
-    const record = listStore.findById(db, name, Number(request.params.id));
+    const record = listStore.findById(db, name, Number(request.params.id), damaged);
     return record ? answer(request, record) : reply.code(404).send({ message: `${what} not found.` });
   };
 
   const byCourse = (name: ListName) => async (request: FastifyRequest<{ Params: IdParams }>) =>
     answer(
       request,
-      listStore.read(db, name).filter((test) => String(test.course_id) === request.params.id),
+      read(name).filter((test) => String(test.course_id) === request.params.id),
     );
 
   app.get('/magazines/list', list('magazines'));
@@ -44,7 +48,7 @@ export const contentRoutes: FastifyPluginAsync<ContextOptions> = async (app, { c
         params: { type: 'object', required: ['exam'], properties: { exam: { type: 'string', minLength: 1, maxLength: 100 } } },
       },
     },
-    async (request) => answer(request, listStore.read(db, 'magazines').filter((paper) => isPaperOfExam(paper, request.params.exam))),
+    async (request) => answer(request, read('magazines').filter((paper) => isPaperOfExam(paper, request.params.exam))),
   );
   app.get<{ Params: IdParams }>('/magazines/:id', { schema: { params: ID_PARAMS } }, one('magazines', 'Paper'));
   app.get('/blogs', list('blogs'));

@@ -45,6 +45,9 @@ export const controlRoutes: FastifyPluginAsync<ContextOptions> = async (app, { c
     ctx.otp.forgetSentCodes();
     ctx.otpClients.sends.clear();
     ctx.otpClients.verifications.clear();
+    ctx.otpClients.failures.clear();
+    ctx.signInLimits.perClient.clear();
+    ctx.signInLimits.perNumber.clear();
     return { message: 'Reset to the seed.' };
   });
 
@@ -143,6 +146,7 @@ export const controlRoutes: FastifyPluginAsync<ContextOptions> = async (app, { c
     const push = userStore.pushTokens(db).find((row) => row.user_id === user.id);
     return {
       ...user,
+      verified: userStore.isVerified(db, user.id),
       fcm_token: push?.fcm_token ?? null,
       tokens: tokenStore.summary(db, user.id, ctx.now()),
       enrolments: userStore.enrolments(db, user.id),

@@ -8,7 +8,7 @@ export type Db = Database.Database;
  * Bump when the tables below change. A file of an older version is rebuilt from the seed at
  * start; any other mismatch stops the start with a message that says what to do.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const DATABASE_FILE = 'zelmora.sqlite';
 
@@ -22,7 +22,8 @@ CREATE TABLE IF NOT EXISTS users (
   grade_id INTEGER NOT NULL,
   terms INTEGER NOT NULL,
   platform TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  verified_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS tokens (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -62,16 +63,18 @@ CREATE TABLE IF NOT EXISTS otp_codes (
 CREATE TABLE IF NOT EXISTS otp_sends (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   mobile TEXT NOT NULL,
+  client TEXT NOT NULL,
   sent_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS otp_sends_by_mobile ON otp_sends(mobile, sent_at);
+CREATE INDEX IF NOT EXISTS otp_sends_by_mobile ON otp_sends(mobile, client, sent_at);
 CREATE TABLE IF NOT EXISTS otp_failures (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   mobile TEXT NOT NULL,
+  client TEXT NOT NULL,
   failed_at INTEGER NOT NULL,
   in_a_row INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS otp_failures_by_mobile ON otp_failures(mobile, failed_at);
+CREATE INDEX IF NOT EXISTS otp_failures_by_mobile ON otp_failures(mobile, client, failed_at);
 CREATE TABLE IF NOT EXISTS state (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

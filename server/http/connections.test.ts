@@ -10,12 +10,15 @@ interface Outcome {
   closedAfter: number;
 }
 
-/** Opens a raw connection, writes `text`, and waits (at most `giveUpMs`) for the server to close it. */
-function stall(port: number, text: string, giveUpMs: number): Promise<Outcome | 'still open'> {
+/**
+ * Opens a raw connection (from `from`, an address of the loopback range), writes `text`, and
+ * waits (at most `giveUpMs`) for the server to close it.
+ */
+function stall(port: number, text: string, giveUpMs: number, from = '127.0.0.1'): Promise<Outcome | 'still open'> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     let answer = '';
-    const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from }, () => socket.write(text));
     const timer = setTimeout(() => {
       socket.destroy();
       resolve('still open');
@@ -44,6 +47,7 @@ describe('slow and greedy clients', () => {
       assert.equal(server.app.server.headersTimeout, 5_000);
       assert.equal(server.app.server.requestTimeout, 10_000);
       assert.equal(server.app.server.maxConnections, 512);
+      assert.equal(server.app.server.keepAliveTimeout, 5_000);
     } finally {
       await server.close();
     }
@@ -128,6 +132,57 @@ describe('slow and greedy clients', () => {
       const huge = await stall(port, 'POST /api/user/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 900000000\r\n\r\n{"mobile":', 5_000);
       assert.notEqual(huge, 'still open');
       if (huge !== 'still open') assert.match(huge.answer, /^HTTP\/1\.1 413 [^]*connection: close/i);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('caps the connections of one client address, so a flood from one host leaves the others served', async () => {
+    const perClient = 8;
+    const server = await startTestServer({ maxConnectionsPerClient: perClient });
+    const flood: net.Socket[] = [];
+    try {
+      const port = await listening(server);
+      // Four times the cap of idle sockets from one address, well under the server-wide cap.
+      const closedByServer = await Promise.all(
+        Array.from({ length: perClient * 4 }, () => {
+          const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.1' });
+          socket.on('error', () => undefined);
+          flood.push(socket);
+          return new Promise<boolean>((resolve) => {
+            const timer = setTimeout(() => resolve(false), 1_500);
+            socket.once('close', () => {
+              clearTimeout(timer);
+              resolve(true);
+            });
+          });
+        }),
+      );
+      assert.equal(closedByServer.filter(Boolean).length, perClient * 3, 'every socket over the cap is closed');
+      const grades = 'GET /api/grades HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
+      const refused = await stall(port, grades, 2_000, '127.0.0.1');
+      assert.notEqual(refused, 'still open');
+      if (refused !== 'still open') assert.equal(refused.answer, '', 'the flooding address gets no more');
+      for (const other of ['127.0.0.2', '127.0.0.3']) {
+        const served = await stall(port, grades, 2_000, other);
+        assert.notEqual(served, 'still open', other);
+        if (served !== 'still open') assert.match(served.answer, /^HTTP\/1\.1 200 /, other);
+      }
+    } finally {
+      for (const socket of flood) socket.destroy();
+      await server.close();
+    }
+  });
+
+  it('closes a keep-alive connection that stays idle after its answer', async () => {
+    const server = await startTestServer({ keepAliveTimeoutMs: 300 });
+    try {
+      const port = await listening(server);
+      const outcome = await stall(port, 'GET /api/grades HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', 3_000);
+      assert.notEqual(outcome, 'still open', 'the idle connection is closed');
+      if (outcome === 'still open') return;
+      assert.match(outcome.answer, /^HTTP\/1\.1 200 [^]*keep-alive/i);
+      assert.ok(outcome.closedAfter >= 250 && outcome.closedAfter < 2_000, `closed after ${outcome.closedAfter} ms`);
     } finally {
       await server.close();
     }

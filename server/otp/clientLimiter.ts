@@ -23,6 +23,8 @@ export function clientKey(ip: string): string {
 /** Clients tracked at once before the ones with nothing left in their window are swept out. */
 const SWEEP_ABOVE = 10_000;
 
+export type Allowance = { allowed: true } | { allowed: false; retryAfterMs: number };
+
 /**
  * A sliding-window count per client: at most `limit` requests in any `windowMs`. Kept in memory:
  * a restart forgets it, which the per-number limits in the database do not.
@@ -37,19 +39,34 @@ export class ClientLimiter {
   ) {}
 
   /** Counts one request of the client; when it is over the limit, how long until it may ask again. */
-  take(client: string): { allowed: true } | { allowed: false; retryAfterMs: number } {
+  take(client: string): Allowance {
+    const refusal = this.check(client);
+    if (refusal.allowed) this.count(client);
+    return refusal;
+  }
+
+  /** Whether the client may go on, without counting anything. */
+  check(client: string): Allowance {
     if (this.limit <= 0) return { allowed: true };
     const now = this.now();
+    const times = this.recent(client, now);
+    return times.length >= this.limit ? { allowed: false, retryAfterMs: times[0] + this.windowMs - now } : { allowed: true };
+  }
+
+  /** Counts one event of the client (for limits on outcomes, such as wrong codes). */
+  count(client: string): void {
+    if (this.limit <= 0) return;
+    const now = this.now();
+    this.times.set(client, [...this.recent(client, now), now]);
+    if (this.times.size > SWEEP_ABOVE) this.sweep(now - this.windowMs);
+  }
+
+  private recent(client: string, now: number): number[] {
     const since = now - this.windowMs;
     const times = (this.times.get(client) ?? []).filter((time) => time > since);
-    if (times.length >= this.limit) {
-      this.times.set(client, times);
-      return { allowed: false, retryAfterMs: times[0] + this.windowMs - now };
-    }
-    times.push(now);
-    this.times.set(client, times);
-    if (this.times.size > SWEEP_ABOVE) this.sweep(since);
-    return { allowed: true };
+    if (times.length > 0) this.times.set(client, times);
+    else this.times.delete(client);
+    return times;
   }
 
   clear(): void {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { InjectOptions } from 'fastify';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import {
   AUTH_KEY,
   json,
@@ -15,11 +15,11 @@ import {
 import { loggerOptions } from '../http/loggerOptions';
 import { clientKey } from './clientLimiter';
 import {
+  CLIENT_FAILURE_WINDOW_MS,
   CLIENT_WINDOW_MS,
-  DAILY_FAILURE_LIMIT,
-  DAY_MS,
   DEFAULT_CLIENT_LIMITS,
   failureWaitMs,
+  LONGEST_WAIT_MS,
   MAX_VERIFY_ATTEMPTS,
   OTP_VALIDITY_MS,
   SEND_LIMIT,
@@ -172,31 +172,43 @@ describe('OTP service outside test mode', () => {
   });
 });
 
+/** The OTP requests as sent from a given client address, to the server `current` gives. */
+function fromClients(current: () => TestServer) {
+  const from = (remoteAddress: string) => ({ remoteAddress });
+  return {
+    sendFrom: (mobile: string, remoteAddress: string) =>
+      current().app.inject({
+        method: 'POST',
+        url: '/otp/api/v5/otp',
+        payload: { invisible: 1, authkey: AUTH_KEY, mobile: `91${mobile}`, template_id: TEMPLATE_ID },
+        ...from(remoteAddress),
+      }),
+    verifyFrom: (mobile: string, otp: string, remoteAddress: string) =>
+      current().app.inject({ method: 'POST', url: '/otp/api/v5/otp/verify', query: { otp, authkey: AUTH_KEY, mobile: `91${mobile}` }, ...from(remoteAddress) }),
+    retryFrom: (mobile: string, remoteAddress: string) =>
+      current().app.inject({
+        method: 'POST',
+        url: '/otp/api/v5/otp/retry',
+        query: { authkey: AUTH_KEY, mobile: `91${mobile}`, retrytype: 'text' },
+        ...from(remoteAddress),
+      }),
+  };
+}
+
+const assertTooMany = (response: LightMyRequestResponse, message: string, label: string) => {
+  assert.equal(response.statusCode, 429, label);
+  assert.deepEqual(json(response), { type: 'error', message }, label);
+  assert.match(String(response.headers['retry-after']), /^[1-9]\d*$/, `${label}: Retry-After`);
+};
+
 describe('OTP limits per client and on guessing', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ clientLimits: { sends: 3, verifications: 4 } });
+    server = await startTestServer({ clientLimits: { sends: 3, verifications: 4, failures: 8 } });
   });
   after(() => server.close());
 
-  const from = (remoteAddress: string) => ({ remoteAddress });
-  const sendFrom = (mobile: string, remoteAddress: string) =>
-    server.app.inject({
-      method: 'POST',
-      url: '/otp/api/v5/otp',
-      payload: { invisible: 1, authkey: AUTH_KEY, mobile: `91${mobile}`, template_id: TEMPLATE_ID },
-      ...from(remoteAddress),
-    });
-  const verifyFrom = (mobile: string, otp: string, remoteAddress: string) =>
-    server.app.inject({ method: 'POST', url: '/otp/api/v5/otp/verify', query: { otp, authkey: AUTH_KEY, mobile: `91${mobile}` }, ...from(remoteAddress) });
-  const retryFrom = (mobile: string, remoteAddress: string) =>
-    server.app.inject({ method: 'POST', url: '/otp/api/v5/otp/retry', query: { authkey: AUTH_KEY, mobile: `91${mobile}`, retrytype: 'text' }, ...from(remoteAddress) });
-
-  const assertTooMany = (response: Awaited<ReturnType<typeof sendFrom>>, message: string, label: string) => {
-    assert.equal(response.statusCode, 429, label);
-    assert.deepEqual(json(response), { type: 'error', message }, label);
-    assert.match(String(response.headers['retry-after']), /^[1-9]\d*$/, `${label}: Retry-After`);
-  };
+  const { sendFrom, verifyFrom, retryFrom } = fromClients(() => server);
 
   it('limits the codes one client asks for, over all numbers and resends', async () => {
     const client = '198.51.100.1';
@@ -232,55 +244,90 @@ describe('OTP limits per client and on guessing', () => {
     assert.equal(json<Answer>(await verifyFrom(mobiles[4], code, '198.51.100.4')).type, 'success', 'another client');
     server.clock.advance(CLIENT_WINDOW_MS);
   });
+});
 
-  it('makes a number wait longer after each wrong code in a row, from the third on', async () => {
+describe('OTP guessing and lock-outs', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ clientLimits: { failures: 8 } });
+  });
+  after(() => server.close());
+
+  const { sendFrom, verifyFrom, retryFrom } = fromClients(() => server);
+
+  it('makes a client wait longer after each of its wrong codes in a row for a number, from the third on', async () => {
     const mobile = '9110000301';
-    const client = (n: number) => `203.0.113.${n}`;
-    await sendFrom(mobile, client(1));
+    const guesser = '203.0.113.1';
+    await sendFrom(mobile, '203.0.113.99');
     const code = await sentCode(server.app, mobile);
-    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), client(2))).message, 'invalid_otp_code');
-    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), client(3))).message, 'invalid_otp_code', 'no wait after one');
-    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), client(4))).message, 'invalid_otp_code', 'no wait after two');
-    const early = await verifyFrom(mobile, code, client(5));
+    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), guesser)).message, 'invalid_otp_code');
+    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), guesser)).message, 'invalid_otp_code', 'no wait after one');
+    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), guesser)).message, 'invalid_otp_code', 'no wait after two');
+    const early = await verifyFrom(mobile, code, guesser);
     assertTooMany(early, 'otp_verify_too_soon', 'right after the third');
     assert.equal(early.headers['retry-after'], '2');
     server.clock.advance(2000);
-    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), client(6))).message, 'invalid_otp_code');
-    const later = await verifyFrom(mobile, code, client(7));
+    assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), guesser)).message, 'invalid_otp_code');
+    const later = await verifyFrom(mobile, code, guesser);
     assertTooMany(later, 'otp_verify_too_soon', 'right after the fourth');
     assert.equal(later.headers['retry-after'], '4', 'the wait doubles');
     server.clock.advance(4000);
-    assert.equal(json<Answer>(await verifyFrom(mobile, code, client(8))).type, 'success');
-
+    assert.equal(json<Answer>(await verifyFrom(mobile, code, guesser)).type, 'success');
     // The right code ends the run: the next sign-in starts without a wait.
-    await sendFrom(mobile, client(9));
+    await sendFrom(mobile, guesser);
     const next = await sentCode(server.app, mobile);
-    for (const n of [10, 11]) assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(next), client(n))).message, 'invalid_otp_code');
-    assert.equal(json<Answer>(await verifyFrom(mobile, next, client(12))).type, 'success');
+    for (let n = 0; n < 2; n++) assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(next), guesser)).message, 'invalid_otp_code');
+    assert.equal(json<Answer>(await verifyFrom(mobile, next, guesser)).type, 'success');
     assert.deepEqual([failureWaitMs(1), failureWaitMs(2), failureWaitMs(3), failureWaitMs(4), failureWaitMs(30)], [0, 0, 2000, 4000, 15 * 60_000]);
+    server.clock.advance(CLIENT_FAILURE_WINDOW_MS);
   });
 
-  it('accepts a bounded number of wrong codes per number per day, over all its codes', async () => {
+  it('lets no stranger lock the owner out: wrong codes kill a code, and a fresh one works at once', async () => {
     const mobile = '9110000401';
+    const owner = '198.51.100.200';
     let n = 0;
-    const client = () => `192.0.2.${(n += 1)}`;
-    let wrong = 0;
-    while (wrong < DAILY_FAILURE_LIMIT) {
-      await sendFrom(mobile, client());
+    const stranger = () => `192.0.2.${(n += 1)}`;
+    // Wrong codes from many addresses, far more than any number used to accept in a day.
+    for (let round = 0; round < 4; round++) {
+      await sendFrom(mobile, stranger());
       const code = await sentCode(server.app, mobile);
-      for (let attempt = 0; attempt < MAX_VERIFY_ATTEMPTS && wrong < DAILY_FAILURE_LIMIT; attempt++) {
-        assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), client())).message, 'invalid_otp_code', `wrong code ${wrong + 1}`);
-        wrong += 1;
-        server.clock.advance(failureWaitMs(wrong));
+      for (let attempt = 0; attempt < MAX_VERIFY_ATTEMPTS; attempt++) {
+        assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), stranger())).message, 'invalid_otp_code');
       }
-      server.clock.advance(SEND_WINDOW_MS);
+      const dead = await verifyFrom(mobile, code, owner);
+      assert.equal(dead.statusCode, 200, 'no wait for the owner');
+      assert.deepEqual(json(dead), { type: 'error', message: 'max_verify_attempts_reached' }, 'the code died');
     }
-    await sendFrom(mobile, client());
-    const right = await sentCode(server.app, mobile);
-    assertTooMany(await verifyFrom(mobile, right, client()), 'otp_verify_limit_reached', 'even the right code, the same day');
-    server.clock.advance(DAY_MS);
-    await sendFrom(mobile, client());
-    assert.equal(json<Answer>(await verifyFrom(mobile, await sentCode(server.app, mobile), client())).type, 'success', 'a day later');
+    // A stranger uses up the number's codes from one address; the owner’s own send still goes out.
+    const flooder = '192.0.2.250';
+    for (let sent = 0; sent < SEND_LIMIT; sent++) assert.equal((await retryFrom(mobile, flooder)).statusCode, 200);
+    const refused = await retryFrom(mobile, flooder);
+    assertTooMany(refused, 'otp_request_limit_reached', 'the stranger’s own limit');
+    assert.ok(Number(refused.headers['retry-after']) <= LONGEST_WAIT_MS / 1000, 'no wait over 15 minutes');
+    assert.equal((await retryFrom(mobile, owner)).statusCode, 200, 'the owner asks for a fresh code');
+    assert.equal(json<Answer>(await verifyFrom(mobile, await sentCode(server.app, mobile), owner)).type, 'success', 'and it works');
+  });
+
+  it('stops one client’s guessing over all numbers for a day', async () => {
+    const guesser = '203.0.113.50';
+    const mobiles = Array.from({ length: 4 }, (_, index) => `911000050${index}`);
+    const sendAll = async () => {
+      for (const mobile of mobiles) await sendFrom(mobile, '198.51.100.90');
+    };
+    await sendAll();
+    // Two wrong codes per number, so that no wait comes first.
+    for (const mobile of mobiles) {
+      const code = await sentCode(server.app, mobile);
+      for (let attempt = 0; attempt < 2; attempt++) assert.equal(json<Answer>(await verifyFrom(mobile, wrongCode(code), guesser)).message, 'invalid_otp_code');
+    }
+    assertTooMany(await verifyFrom(mobiles[3], await sentCode(server.app, mobiles[3]), guesser), 'too_many_requests', 'the client’s wrong codes are used up');
+    assert.equal(json<Answer>(await verifyFrom(mobiles[3], await sentCode(server.app, mobiles[3]), '198.51.100.91')).type, 'success', 'the owner elsewhere');
+    server.clock.advance(CLIENT_WINDOW_MS);
+    await sendAll();
+    assertTooMany(await verifyFrom(mobiles[0], await sentCode(server.app, mobiles[0]), guesser), 'too_many_requests', 'still, ten minutes later');
+    server.clock.advance(CLIENT_FAILURE_WINDOW_MS);
+    await sendAll();
+    assert.equal(json<Answer>(await verifyFrom(mobiles[0], await sentCode(server.app, mobiles[0]), guesser)).type, 'success', 'a day later');
   });
 });
 

@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { ContextOptions } from '../appContext';
 import { MOBILE_WITH_COUNTRY_CODE } from '../http/schemas';
-import { clientKey, type ClientLimiter } from './clientLimiter';
+import { clientKey, type Allowance, type ClientLimiter } from './clientLimiter';
 import type { OtpOutcome } from './otpService';
 
 const KEY = { type: 'string', minLength: 1, maxLength: 128 } as const;
@@ -36,11 +36,11 @@ const respond = (reply: FastifyReply, outcome: OtpOutcome) => {
   return reply.code(outcome.status).send({ type: outcome.type, message: outcome.message });
 };
 
+const refusal = (allowance: Allowance): OtpOutcome | undefined =>
+  allowance.allowed ? undefined : { status: 429, type: 'error', message: 'too_many_requests', retryAfterMs: allowance.retryAfterMs };
+
 /** The 429 of a client (one address) that has asked for too many codes or verifications. */
-const clientRefusal = (limiter: ClientLimiter, request: FastifyRequest): OtpOutcome | undefined => {
-  const taken = limiter.take(clientKey(request.ip));
-  return taken.allowed ? undefined : { status: 429, type: 'error', message: 'too_many_requests', retryAfterMs: taken.retryAfterMs };
-};
+const clientRefusal = (limiter: ClientLimiter, request: FastifyRequest): OtpOutcome | undefined => refusal(limiter.take(clientKey(request.ip)));
 
 /** The SMS OTP service's send, resend and verify operations, as the app calls them. */
 export const otpRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }) => {
@@ -67,7 +67,7 @@ export const otpRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }
       const { authkey, mobile, template_id } = request.body;
       if (refuseKey(reply, authkey)) return reply;
       if (!sameSecret(template_id, otpTemplateId)) return reply.code(400).send({ type: 'error', message: 'invalid_template_id' });
-      return respond(reply, clientRefusal(ctx.otpClients.sends, request) ?? ctx.otp.send(mobile));
+      return respond(reply, clientRefusal(ctx.otpClients.sends, request) ?? ctx.otp.send(mobile, clientKey(request.ip)));
     },
   );
 
@@ -84,7 +84,7 @@ export const otpRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }
     },
     async (request, reply) => {
       if (refuseKey(reply, request.query.authkey)) return reply;
-      return respond(reply, clientRefusal(ctx.otpClients.sends, request) ?? ctx.otp.retry(request.query.mobile));
+      return respond(reply, clientRefusal(ctx.otpClients.sends, request) ?? ctx.otp.retry(request.query.mobile, clientKey(request.ip)));
     },
   );
 
@@ -101,7 +101,14 @@ export const otpRoutes: FastifyPluginAsync<ContextOptions> = async (app, { ctx }
     },
     async (request, reply) => {
       if (refuseKey(reply, request.query.authkey)) return reply;
-      return respond(reply, clientRefusal(ctx.otpClients.verifications, request) ?? ctx.otp.verify(request.query.mobile, request.query.otp));
+      const client = clientKey(request.ip);
+      const { verifications, failures } = ctx.otpClients;
+      const refused = refusal(failures.check(client)) ?? clientRefusal(verifications, request);
+      if (refused) return respond(reply, refused);
+      const outcome = ctx.otp.verify(request.query.mobile, request.query.otp, client);
+      // Each wrong code counts against the client's own allowance, over all numbers.
+      if (outcome.message === 'invalid_otp_code') failures.count(client);
+      return respond(reply, outcome);
     },
   );
 };

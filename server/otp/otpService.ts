@@ -1,15 +1,8 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database';
+import { purgeExpired } from '../auth/housekeeping';
 import { tokenStore } from '../auth/tokenStore';
-import {
-  DAILY_FAILURE_LIMIT,
-  DAY_MS,
-  failureWaitMs,
-  MAX_VERIFY_ATTEMPTS,
-  OTP_VALIDITY_MS,
-  SEND_LIMIT,
-  SEND_WINDOW_MS,
-} from './otpPolicy';
+import { FAILURE_MEMORY_MS, failureWaitMs, MAX_VERIFY_ATTEMPTS, OTP_VALIDITY_MS, SEND_LIMIT, SEND_WINDOW_MS } from './otpPolicy';
 
 export interface OtpOutcome {
   status: number;
@@ -23,6 +16,13 @@ const success = (message: string): OtpOutcome => ({ status: 200, type: 'success'
 // Logical failures answer 200, as the SMS provider's interface does; the app reads their message.
 const failure = (message: string, status = 200): OtpOutcome => ({ status, type: 'error', message });
 const tooMany = (message: string, retryAfterMs: number): OtpOutcome => ({ status: 429, type: 'error', message, retryAfterMs });
+
+/**
+ * The answer when the code is right but the number has more than one sign-in waiting for a code:
+ * nothing tells whose phone typed it, so none is activated. A sentence, as the app shows the
+ * message to the student.
+ */
+export const LOG_IN_AGAIN = 'Please log in again: another sign-in to this number is waiting for a code';
 
 interface CodeRow {
   code_hash: string;
@@ -43,14 +43,16 @@ export interface OtpServiceOptions {
 
 /**
  * The SMS OTP service: four-digit codes per number (country code included), valid for ten
- * minutes, a few verification attempts each, a limit on how many codes a number receives, and
- * on how many wrong codes it accepts a day, with a growing wait after wrong codes in a row.
- * Codes are stored only as keyed hashes; the key lives in this process, so a restart
- * invalidates the codes that are out.
+ * minutes and dead after a few wrong tries; a limit on how many codes a number receives from one
+ * client, and a growing wait after one client's wrong codes in a row for a number. `client` is
+ * the key of the asking client (see clientKey). Codes are stored only as keyed hashes; the key
+ * lives in this process, so a restart invalidates the codes that are out.
  *
  * A send binds its code to the session it was asked for: the newest pending token of the
- * number at that moment (the app logs in, then sends). A resend keeps that binding, and a
- * verification of the code activates only that token (see tokenStore).
+ * number at that moment (the app logs in, then sends). A resend keeps that binding. A
+ * verification of the code activates only that token, and only when it is the number's one
+ * sign-in waiting: with two or more, none is activated, all of them are revoked and the code
+ * dies, so the student logs in afresh (see tokenStore).
  */
 export class OtpService {
   private readonly key = randomBytes(32);
@@ -61,21 +63,22 @@ export class OtpService {
     private readonly options: OtpServiceOptions,
   ) {}
 
-  send(mobile: string): OtpOutcome {
+  send(mobile: string, client: string): OtpOutcome {
     const now = this.options.now();
-    return this.issue(mobile, tokenStore.newestPending(this.db, mobile.slice(2), now) ?? null) ?? success('OTP sent successfully');
+    purgeExpired(this.db, now);
+    return this.issue(mobile, client, tokenStore.newestPending(this.db, mobile.slice(2), now) ?? null) ?? success('OTP sent successfully');
   }
 
-  retry(mobile: string): OtpOutcome {
+  retry(mobile: string, client: string): OtpOutcome {
     const row = this.row(mobile);
     if (!row) return failure('no_otp_request_found');
     if (row.verified_at !== null) return failure('otp_already_verified');
-    return this.issue(mobile, row.token_id) ?? success('OTP resent successfully');
+    return this.issue(mobile, client, row.token_id) ?? success('OTP resent successfully');
   }
 
-  verify(mobile: string, otp: string): OtpOutcome {
+  verify(mobile: string, otp: string, client: string): OtpOutcome {
     const now = this.options.now();
-    const refusal = this.guessingRefusal(mobile, now);
+    const refusal = this.guessingRefusal(mobile, client, now);
     if (refusal) return refusal;
     const row = this.row(mobile);
     if (!row) return failure('no_otp_request_found');
@@ -85,59 +88,61 @@ export class OtpService {
     if (!this.matches(mobile, otp, row.code_hash)) {
       this.db.transaction(() => {
         this.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
-        this.db.prepare('DELETE FROM otp_failures WHERE failed_at <= ?').run(now - DAY_MS);
-        this.db.prepare('INSERT INTO otp_failures (mobile, failed_at, in_a_row) VALUES (?, ?, 1)').run(mobile, now);
+        this.db.prepare('DELETE FROM otp_failures WHERE failed_at <= ?').run(now - FAILURE_MEMORY_MS);
+        this.db.prepare('INSERT INTO otp_failures (mobile, client, failed_at, in_a_row) VALUES (?, ?, ?, 1)').run(mobile, client, now);
       })();
       return failure('invalid_otp_code');
     }
-    this.db.transaction(() => {
+    return this.db.transaction(() => {
+      // A right code ends the client's run of wrong ones.
+      this.db.prepare('UPDATE otp_failures SET in_a_row = 0 WHERE mobile = ? AND client = ?').run(mobile, client);
+      const number = mobile.slice(2);
+      const waiting = tokenStore.livePending(this.db, number, now);
+      // The backend accepts a session only once the code sent for it has been verified, and only
+      // when it is the one sign-in of the number waiting.
+      const activated = waiting === 1 && tokenStore.confirmBound(this.db, number, row.token_id, now);
+      if (waiting > 0 && !activated) {
+        // Two sign-ins wait, or the one waiting is not the one the code was sent for: none is
+        // activated, and the student starts again from a login of their own.
+        tokenStore.revokePending(this.db, number, now);
+        this.db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+        return failure(LOG_IN_AGAIN);
+      }
       this.db.prepare('UPDATE otp_codes SET verified_at = ? WHERE mobile = ?').run(now, mobile);
-      // A right code ends the run of wrong ones; they still count towards the day's limit.
-      this.db.prepare('UPDATE otp_failures SET in_a_row = 0 WHERE mobile = ?').run(mobile);
-      // The backend accepts a session only once the code sent for it has been verified.
-      tokenStore.confirmBound(this.db, mobile.slice(2), row.token_id, now);
+      return success('OTP verified successfully');
     })();
-    return success('OTP verified successfully');
   }
 
-  /** The 429 that a number gets when it has guessed too much today, or too fast just now. */
-  private guessingRefusal(mobile: string, now: number): OtpOutcome | undefined {
+  /** The 429 of a client that must wait after its wrong codes in a row for this number. */
+  private guessingRefusal(mobile: string, client: string, now: number): OtpOutcome | undefined {
     const failures = this.db
       .prepare(
-        `SELECT COUNT(*) AS today, COALESCE(SUM(in_a_row), 0) AS inARow,
-                MAX(CASE WHEN in_a_row = 1 THEN failed_at END) AS last
-         FROM otp_failures WHERE mobile = ? AND failed_at > ?`,
+        `SELECT COALESCE(SUM(in_a_row), 0) AS inARow, MAX(CASE WHEN in_a_row = 1 THEN failed_at END) AS last
+         FROM otp_failures WHERE mobile = ? AND client = ? AND failed_at > ?`,
       )
-      .get(mobile, now - DAY_MS) as { today: number; inARow: number; last: number | null };
-    if (failures.today >= DAILY_FAILURE_LIMIT) {
-      // The count drops below the limit once the DAILY_FAILURE_LIMIT-th newest wrong code is a day old.
-      const oldest = this.db
-        .prepare('SELECT failed_at FROM otp_failures WHERE mobile = ? AND failed_at > ? ORDER BY failed_at DESC LIMIT 1 OFFSET ?')
-        .get(mobile, now - DAY_MS, DAILY_FAILURE_LIMIT - 1) as { failed_at: number };
-      return tooMany('otp_verify_limit_reached', oldest.failed_at + DAY_MS - now);
-    }
+      .get(mobile, client, now - FAILURE_MEMORY_MS) as { inARow: number; last: number | null };
     const waitUntil = failures.last === null ? 0 : failures.last + failureWaitMs(failures.inARow);
     if (now < waitUntil) return tooMany('otp_verify_too_soon', waitUntil - now);
     return undefined;
   }
 
-  /** Sends a new code, bound to the given session token, unless the number has had too many. */
-  private issue(mobile: string, tokenId: number | null): OtpOutcome | undefined {
+  /** Sends a new code, bound to the given session token, unless the client has had too many for the number. */
+  private issue(mobile: string, client: string, tokenId: number | null): OtpOutcome | undefined {
     const now = this.options.now();
     const recent = this.db
-      .prepare('SELECT COUNT(*) AS count FROM otp_sends WHERE mobile = ? AND sent_at > ?')
-      .get(mobile, now - SEND_WINDOW_MS) as { count: number };
+      .prepare('SELECT COUNT(*) AS count FROM otp_sends WHERE mobile = ? AND client = ? AND sent_at > ?')
+      .get(mobile, client, now - SEND_WINDOW_MS) as { count: number };
     if (recent.count >= SEND_LIMIT) {
       const oldest = this.db
-        .prepare('SELECT sent_at FROM otp_sends WHERE mobile = ? AND sent_at > ? ORDER BY sent_at DESC LIMIT 1 OFFSET ?')
-        .get(mobile, now - SEND_WINDOW_MS, SEND_LIMIT - 1) as { sent_at: number };
+        .prepare('SELECT sent_at FROM otp_sends WHERE mobile = ? AND client = ? AND sent_at > ? ORDER BY sent_at DESC LIMIT 1 OFFSET ?')
+        .get(mobile, client, now - SEND_WINDOW_MS, SEND_LIMIT - 1) as { sent_at: number };
       return tooMany('otp_request_limit_reached', oldest.sent_at + SEND_WINDOW_MS - now);
     }
     const code = this.options.fixedCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
     const expiresAt = now + OTP_VALIDITY_MS;
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM otp_sends WHERE sent_at <= ?').run(now - SEND_WINDOW_MS);
-      this.db.prepare('INSERT INTO otp_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, now);
+      this.db.prepare('INSERT INTO otp_sends (mobile, client, sent_at) VALUES (?, ?, ?)').run(mobile, client, now);
       this.db
         .prepare(
           `INSERT OR REPLACE INTO otp_codes (mobile, code_hash, expires_at, attempts, verified_at, token_id)
