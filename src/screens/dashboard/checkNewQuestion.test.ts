@@ -39,7 +39,7 @@ describe('checkNewQuestion', () => {
     { name: 'stored text that does not parse', stored: '{"id": 7, "heading', today: challenge(7), shown: 'today', written: true },
     {
       name: 'stored JSON that is not a challenge',
-      stored: JSON.stringify({ id: 7, heading: 'no questions' }),
+      stored: JSON.stringify({ id: 7, title: 'no heading' }),
       today: challenge(7),
       shown: 'today',
       written: true,
