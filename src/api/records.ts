@@ -99,6 +99,8 @@ export type DailyDose = {
   questions?: DailyDoseQuestion[] | null;
   /** Added on the phone: the student has ended the quiz. */
   mark_finished?: boolean;
+  /** Added on the phone: the `id` of the student whose progress the record holds. */
+  owner_user_id?: Id;
 };
 
 /** No screen reads question types, so none of their fields is fixed. */
@@ -189,6 +191,7 @@ export const isDailyDose = shaped<DailyDose>({
   notification_datetime: absentOr(text),
   questions: absentOr(listOf(isDailyDoseQuestion)),
   mark_finished: optional(flag),
+  owner_user_id: optional(id),
 });
 
 export const isQuestionTypeList = listOf((v): v is QuestionType => isObject(v));
