@@ -47,6 +47,7 @@ async function endQuiz(page: Page): Promise<void> {
 async function registerAnother(page: Page, backend: Backend, mobile: string, name: string): Promise<void> {
   await page.getByTestId('login-to-register').click();
   await sendRegistrationForm(page, mobile, name);
+  await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
   await typeOtp(page, await backend.otpFor(mobile));
   await page.getByTestId('otp-submit').click();
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
@@ -57,6 +58,7 @@ async function logInAgain(page: Page, backend: Backend, mobile: string): Promise
   await page.getByTestId('login-mobile').click();
   await page.keyboard.type(mobile);
   await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
   await typeOtp(page, await backend.otpFor(mobile));
   await page.getByTestId('otp-submit').click();
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
