@@ -92,7 +92,7 @@ describe('takeUp: the attempt the runner opens with', () => {
     ['an attempt that names no test: none', { ...running, test: {} }, undefined, 42, null],
     ["another student's attempt, no test: none", running, undefined, 7, null],
     ["another student's attempt, a test: a new one", running, MAINS, 7, newAttempt(MAINS, NOW, 7)],
-    ['an attempt kept before students were named: the student\'s own', { ...running, user_id: undefined }, undefined, 7, { ...running, user_id: undefined }],
+    ['an attempt kept before students were named: the student\'s own from now on', { ...running, user_id: undefined }, undefined, 7, { ...running, user_id: 7 }],
     ['an id stored as text matches the number', { ...running, user_id: '42' }, undefined, 42, { ...running, user_id: '42' }],
   ])('%s', (_case, stored, opened, userId, expected) => {
     expect(takeUp(stored, opened, userId, NOW)).toEqual(expected);

@@ -108,7 +108,9 @@ export function isUsable(attempt: Attempt, userId: Id | undefined): boolean {
  * one (its address, a reload): the stored attempt as it stands, or none; nothing starts then.
  */
 export function takeUp(stored: Attempt | null, opened: TestRecord | undefined, userId: Id | undefined, now: number): Attempt | null {
-  const usable = stored && isUsable(stored, userId) ? stored : null;
+  const found = stored && isUsable(stored, userId) ? stored : null;
+  // An attempt kept before attempts named their student is the signed-in student's from now on.
+  const usable = found && found.user_id === undefined && userId !== undefined ? { ...found, user_id: userId } : found;
   if (!opened) return usable ? asOf(usable, now) : null;
   if (usable && !isOver(usable, now)) return { ...usable, test: testSummary(opened) };
   return newAttempt(opened, now, userId);
