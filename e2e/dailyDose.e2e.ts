@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { computedDose } from '../server/content/dailyDose';
 import { localDateTime } from '../server/content/localDateTime';
 import type { Backend } from './support/backend';
-import { freshMobile, registerThroughApp } from './support/signIn';
+import { freshMobile, registerThroughApp, sendRegistrationForm, signOut, typeOtp } from './support/signIn';
 import { expect, test } from './support/test';
 
 const HOUR_MS = 3_600_000;
@@ -48,6 +48,37 @@ async function answer(page: Page, text: string): Promise<void> {
 async function endQuiz(page: Page): Promise<void> {
   await quiz(page).getByText('End Quiz').click();
   await expect(answers(page)).toBeVisible();
+}
+
+/** From the login screen that signing out leaves: a new student registers on the same phone. */
+async function registerAnother(page: Page, backend: Backend, mobile: string, name: string): Promise<void> {
+  await page.getByTestId('login-to-register').click();
+  await sendRegistrationForm(page, mobile, name);
+  await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
+  await typeOtp(page, await backend.otpFor(mobile));
+  await page.getByTestId('otp-submit').click();
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+}
+
+/** From the login screen: the student who signed out signs in again with the same number. */
+async function logInAgain(page: Page, backend: Backend, mobile: string): Promise<void> {
+  await page.getByTestId('login-mobile').click();
+  await page.keyboard.type(mobile);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
+  await typeOtp(page, await backend.otpFor(mobile));
+  await page.getByTestId('otp-submit').click();
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+}
+
+/** Into the runner of the first test series, with one answer submitted. */
+async function startMockTest(page: Page, backend: Backend): Promise<void> {
+  await page.goto(`${backend.url}/test-series`);
+  await page.getByTestId('course-0-buy').click();
+  await page.getByTestId('details-start').click();
+  await page.getByTestId('question-1-option-b').click();
+  await page.getByTestId('test-submit').click();
+  await expect(page.getByTestId('number-1')).toHaveAccessibleName('Question 1, answered');
 }
 
 test.afterEach(async ({ backend }) => {
@@ -186,5 +217,57 @@ test.describe('Daily Dose', () => {
     await expect(page.getByTestId('ad-panel')).toBeHidden();
     await expect(answers(page).getByTestId('dose-lock')).toBeVisible();
     await expect(answers(page).getByText('Unlock Solution Now')).toBeVisible();
+  });
+  test('a challenge with a heading but no questions shows its heading and opens a quiz with only its header', async ({
+    app,
+    backend,
+  }) => {
+    const { page } = app;
+    await serveDose(backend, { id: 900_010, heading: 'Motion in a plane', questions: null, theory: null });
+    await registerThroughApp(page, backend, freshMobile());
+    await expect(page.getByTestId('home-dose-heading')).toHaveText('Motion in a plane');
+    await playNow(page);
+    await expect(quiz(page).getByTestId('header-title')).toHaveText('Daily Dose');
+    await expect(quiz(page).getByTestId('dose-position')).toHaveCount(0);
+    await expect(quiz(page).getByText('End Quiz')).toHaveCount(0);
+    await quiz(page).getByTestId('header-back').click();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await expect(page.getByTestId('home-play-now')).toBeEnabled();
+  });
+
+  test('the next student on the same phone sees neither the previous one\'s answers nor the test in progress', async ({
+    app,
+    backend,
+  }) => {
+    const { page } = app;
+    const aarav = freshMobile();
+    await registerThroughApp(page, backend, aarav, 'Aarav Shah');
+    await playNow(page);
+    await answer(page, '20 m');
+    await endQuiz(page);
+    await startMockTest(page, backend);
+    await page.goto(`${backend.url}/dashboard`);
+    await signOut(page);
+
+    // The same student back again keeps all of it.
+    await logInAgain(page, backend, aarav);
+    await playNow(page);
+    await expect(quiz(page).getByTestId('dose-answer')).toHaveValue('20 m');
+    await expect(quiz(page).getByText('View Answers')).toBeVisible();
+    await page.goto(`${backend.url}/test`);
+    await expect(page.getByTestId('number-1')).toHaveAccessibleName('Question 1, answered');
+    await page.goto(`${backend.url}/dashboard`);
+    await signOut(page);
+
+    await registerAnother(page, backend, freshMobile(), 'Diya Rao');
+    await playNow(page);
+    await expect(quiz(page).getByTestId('dose-position')).toHaveText('Question 1 out of 4');
+    await expect(quiz(page).getByTestId('dose-answer')).toHaveValue('');
+    await expect(quiz(page).getByTestId('dose-answer')).toBeEditable();
+    await expect(quiz(page).getByText('End Quiz')).toBeVisible();
+
+    await page.goto(`${backend.url}/test`);
+    await expect(page.getByTestId('test-none')).toBeVisible();
+    await expect(page.getByTestId('number-1')).toHaveCount(0);
   });
 });

@@ -137,7 +137,7 @@ test.describe('mock tests', () => {
     expect(after).toBeGreaterThan(before - 180);
   });
 
-  test('FINISH asks first, then shows the score by subject and question; the attempt is gone', async ({ app }) => {
+  test('FINISH asks first, then shows the score by subject and question; the attempt is kept as finished', async ({ app }) => {
     const { page } = app;
     await openCatalogue(app);
     await startTest(page, 0);
@@ -161,7 +161,8 @@ test.describe('mock tests', () => {
     await expect(page.getByTestId('result-subject-1')).toContainText('1 correct · 1 wrong · 1 unanswered');
     await expect(page.getByTestId('result-question-4')).toContainText('Your answer: c');
     await expect(page.getByTestId('result-question-4')).toContainText('Correct answer: a, b, d');
-    expect(await page.evaluate(() => localStorage.getItem('mock_test_attempt'))).toBeNull();
+    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('mock_test_attempt') ?? 'null') as { finished_at?: unknown } | null);
+    expect(typeof kept?.finished_at).toBe('number');
 
     await page.getByTestId('result-start-again').click();
     await expect(option(page, 1, 'b')).toHaveAttribute('aria-checked', 'false');
@@ -180,5 +181,146 @@ test.describe('mock tests', () => {
     await expect(page.getByTestId('progress-filled')).toHaveAttribute('style', /width: 25%/);
     const first = await secondsLeft(page);
     await expect.poll(() => secondsLeft(page)).toBeLessThan(first);
+  });
+});
+
+/** The attempt the runner keeps on the phone, as stored. */
+const storedAttempt = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('mock_test_attempt') ?? 'null') as Record<string, unknown> | null);
+
+async function finishTest(page: Page) {
+  await page.getByTestId('test-finish').click();
+  await page.getByRole('button', { name: 'Finish', exact: true }).click();
+  await expect(page.getByTestId('test-result')).toBeVisible();
+}
+
+test.describe('mock tests on a clock the test moves', () => {
+  test.beforeEach(async ({ app, backend }) => {
+    await app.page.clock.install();
+    await registerThroughApp(app.page, backend, freshMobile());
+  });
+
+  test('a finished test keeps its score over a reload and Back and Forward, and the next test starts its own three hours', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await startTest(page, 0);
+    await option(page, 1, 'b').click(); // correct: +4
+    await page.getByTestId('test-submit').click();
+    await finishTest(page);
+    await expect(page.getByTestId('result-total')).toHaveText('4 / 36');
+
+    await app.reload();
+    await expect(page.getByTestId('screen-Test')).toBeVisible();
+    await expect(page.getByTestId('result-total')).toHaveText('4 / 36');
+    await expect(page.getByTestId('test-title')).toHaveText('JEE Mains Test Series 2025');
+    await expect(page.getByTestId('no-questions')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByTestId('screen-Test')).toBeHidden();
+    await page.goForward();
+    await expect(page.getByTestId('result-total')).toHaveText('4 / 36');
+    expect((await storedAttempt(page))?.test).toEqual({ id: 1, title: 'JEE Mains Test Series 2025' });
+
+    // Ten minutes later the student starts the test again: a clock of its own, nothing chosen.
+    await page.clock.fastForward('10:00');
+    await openCatalogue(app);
+    await startTest(page, 0);
+    await expect(page.getByTestId('test-result')).toHaveCount(0);
+    expect(await secondsLeft(page)).toBeGreaterThan(10_790);
+    await expect(option(page, 1, 'b')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('the runner opened by its address with no test in progress starts nothing and stores nothing', async ({ app }) => {
+    const { page } = app;
+    await app.open('/test');
+    await expect(page.getByTestId('test-none')).toBeVisible();
+    await expect(page.getByTestId('test-countdown')).not.toContainText('min left');
+    expect(await storedAttempt(page)).toBeNull();
+
+    // Later a real test starts with the whole three hours.
+    await page.clock.fastForward('10:00');
+    await openCatalogue(app);
+    await startTest(page, 0);
+    expect(await secondsLeft(page)).toBeGreaterThan(10_790);
+  });
+
+  test('at 0:00:00 the test ends with the score of what was submitted, and takes no more answers', async ({ app }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await startTest(page, 0);
+    await option(page, 1, 'b').click(); // submitted and correct: +4
+    await page.getByTestId('test-submit').click();
+    await option(page, 4, 'c').click(); // chosen, never submitted: 0
+
+    await page.clock.fastForward('03:00:01');
+    await expect(page.getByTestId('test-result')).toBeVisible();
+    await expect(page.getByTestId('result-total')).toHaveText('4 / 36');
+    await expect(page.getByTestId('test-result')).toContainText('Time taken 3:00:00');
+    await expect(page.getByTestId('test-submit')).toHaveCount(0);
+
+    await app.reload();
+    await expect(page.getByTestId('result-total')).toHaveText('4 / 36');
+  });
+
+  test('a test left running past its time shows its result when the student comes back', async ({ app }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await startTest(page, 0);
+    await option(page, 1, 'a').click(); // wrong: −1
+    await page.getByTestId('test-submit').click();
+    await app.open('/dashboard');
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+
+    await page.clock.fastForward('03:10:00');
+    await app.open('/test');
+    await expect(page.getByTestId('result-total')).toHaveText('-1 / 36');
+    await expect(page.getByTestId('test-result')).toContainText('Time taken 3:00:00');
+  });
+
+  test('the time taken is whole seconds, rounded down', async ({ app }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await startTest(page, 0);
+    const attempt = await storedAttempt(page);
+    await page.clock.pauseAt(Number(attempt?.started_at) + 59_600);
+    await finishTest(page);
+    await expect(page.getByTestId('test-result')).toContainText('Time taken 0:00:59');
+  });
+});
+
+test.describe('test series records with numbers sent as text', () => {
+  test.beforeEach(async ({ app, backend }) => {
+    await backend.replaceList('courses', [
+      {
+        id: 1,
+        title: 'JEE Mains Crash Course',
+        description: '<p>Fifteen tests.</p>',
+        price: '1,499',
+        start_at: '2024-04-01 09:00:00',
+        available_till: '2025-03-31 23:59:59',
+        total_questions: '75',
+        time_to_solve: ' 180 ',
+        marks: '3OO',
+      },
+    ]);
+    await registerThroughApp(app.page, backend, freshMobile());
+  });
+  // The catalogue of the other tests in this file is the seed's.
+  test.afterEach(async ({ backend }) => {
+    await backend.reset();
+  });
+
+  test('the card shows the price as sent, and the details read a count of digits as a number', async ({ app }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await expect(page.getByTestId('course-0')).toContainText('Price 1,499 INR only');
+    await page.getByTestId('course-0-buy').click();
+    await expect(page.getByTestId('screen-TestDetails')).toBeVisible();
+    await expect(page.getByText('75 Questions', { exact: true })).toBeVisible();
+    await expect(page.getByText('180 Minutes', { exact: true })).toBeVisible();
+    // Not a number at all: the line stays out rather than show something made up.
+    await expect(page.getByText(/Marks$/)).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { headerOf } from './support/backend';
 import { expect, test } from './support/test';
-import { freshMobile, registerThroughApp, signOut, typeOtp } from './support/signIn';
+import { freshMobile, registerThroughApp, sendRegistrationForm, signOut, typeOtp, typeRegistration } from './support/signIn';
 
 test.describe('signing in', () => {
   test('a new student registers, confirms the OTP, stays signed in across a reload and signs out', async ({
@@ -188,4 +188,68 @@ test.describe('the sign-in forms in the browser', () => {
     await terms.click();
     await expect(terms).toBeChecked();
   });
+});
+
+test.describe('the OTP service asks the student to wait', () => {
+  const refusal = (message: string | null, retryAfter: string | null) => ({
+    method: 'POST',
+    status: 429,
+    body: JSON.stringify(message === null ? { type: 'error' } : { type: 'error', message }),
+    contentType: 'application/json',
+    ...(retryAfter === null ? {} : { headers: { 'retry-after': retryAfter } }),
+    times: 1,
+  });
+
+  const cases = [
+    { where: 'Login', path: '/otp/api/v5/otp', message: 'too_many_requests', retryAfter: '600', shown: 'Too many requests. Try again in 10 minutes.' },
+    {
+      where: 'Register',
+      path: '/otp/api/v5/otp',
+      message: 'otp_request_limit_reached',
+      retryAfter: '86400',
+      shown: 'Otp request limit reached. Try again in 24 hours.',
+    },
+    { where: 'Resend OTP', path: '/otp/api/v5/otp/retry', message: 'too_many_requests', retryAfter: null, shown: 'Too many requests.' },
+    { where: 'Resend OTP', path: '/otp/api/v5/otp/retry', message: null, retryAfter: '45', shown: 'Too many attempts. Try again in 45 seconds.' },
+    { where: 'Submit', path: '/otp/api/v5/otp/verify', message: 'too_many_requests', retryAfter: 'soon', shown: 'Too many requests.' },
+  ] as const;
+
+  for (const { where, path, message, retryAfter, shown } of cases) {
+    test(`${where}: a 429 with ${message ?? 'no message'} and Retry-After ${retryAfter ?? 'missing'} says "${shown}"`, async ({
+      app,
+      backend,
+    }) => {
+      const { page } = app;
+      const mobile = freshMobile();
+      if (where === 'Login') {
+        await registerThroughApp(page, backend, mobile);
+        await signOut(page);
+        await backend.fault({ path, ...refusal(message, retryAfter) });
+        await page.getByTestId('login-mobile').click();
+        await page.keyboard.type(mobile);
+        await page.getByTestId('login-submit').click();
+      } else if (where === 'Register') {
+        await backend.fault({ path, ...refusal(message, retryAfter) });
+        await page.goto(`${backend.url}/`);
+        await page.getByTestId('onboarding-signup').click();
+        await sendRegistrationForm(page, mobile);
+      } else {
+        await typeRegistration(page, backend, mobile);
+        await backend.fault({ path, ...refusal(message, retryAfter) });
+        if (where === 'Submit') {
+          await typeOtp(page, await backend.otpFor(mobile));
+          await page.getByTestId('otp-submit').click();
+        } else {
+          await page.getByTestId('otp-resend').click();
+        }
+      }
+
+      await expect(page.getByTestId('dialog-message')).toHaveText(shown);
+      await page.getByTestId('dialog-button-0').click();
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+      // The screen stays usable: the student can try again once the wait is over.
+      const button = page.getByTestId(where === 'Login' ? 'login-submit' : where === 'Register' ? 'register-submit' : 'otp-submit');
+      await expect(button).toBeVisible();
+    });
+  }
 });

@@ -16,10 +16,8 @@ export async function typeOtp(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code, { delay: 30 });
 }
 
-/** Fills the registration form key by key, as a student types it, and ends on the OTP screen. */
-export async function typeRegistration(page: Page, backend: Backend, mobile: string, name = 'Asha Verma') {
-  await page.goto(`${backend.url}/`);
-  await page.getByTestId('onboarding-signup').click();
+/** On the registration screen: types the form key by key, as a student does, and sends it. */
+export async function sendRegistrationForm(page: Page, mobile: string, name = 'Asha Verma') {
   await page.getByTestId('register-name').click();
   await page.keyboard.type(name);
   await page.getByTestId('register-mobile').click();
@@ -27,6 +25,13 @@ export async function typeRegistration(page: Page, backend: Backend, mobile: str
   await page.getByTestId('register-grade').selectOption({ index: 1 });
   await page.getByTestId('register-terms').click();
   await page.getByTestId('register-submit').click();
+}
+
+/** Fills the registration form key by key, as a student types it, and ends on the OTP screen. */
+export async function typeRegistration(page: Page, backend: Backend, mobile: string, name = 'Asha Verma') {
+  await page.goto(`${backend.url}/`);
+  await page.getByTestId('onboarding-signup').click();
+  await sendRegistrationForm(page, mobile, name);
   await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
 }
 

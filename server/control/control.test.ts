@@ -124,6 +124,14 @@ describe('control API', () => {
     assert.equal(refused.statusCode, 401);
     assert.deepEqual(json(refused), { message: 'Injected fault' });
 
+    await control('PUT', '/faults', { method: 'POST', path: '/otp/api/v5/otp', status: 429, body: '{"type":"error"}', headers: { 'Retry-After': '600' } });
+    const limited = await server.app.inject({ method: 'POST', url: '/otp/api/v5/otp', payload: {} });
+    assert.equal(limited.statusCode, 429);
+    assert.equal(limited.headers['retry-after'], '600');
+    for (const headers of [{ 'bad name': 'x' }, { 'Retry-After': '1\r\nSet-Cookie: a=b' }]) {
+      assert.equal((await control('PUT', '/faults', { path: '/otp/api/v5/otp', headers })).statusCode, 400, 'a header that cannot be sent');
+    }
+
     await control('PUT', '/faults', { path: '/api/magazines/search/JEE Mains', status: 503 });
     assert.equal((await get(server.app, '/api/magazines/search/JEE%20Mains', token)).statusCode, 503, 'a decoded path matches too');
 

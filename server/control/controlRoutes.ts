@@ -105,6 +105,12 @@ export const controlRoutes: FastifyPluginAsync<ContextOptions> = async (app, { c
             delayMs: { type: 'integer', minimum: 0, maximum: 300_000 },
             body: { type: 'string', maxLength: 1_000_000 },
             contentType: { type: 'string', minLength: 1, maxLength: 200 },
+            headers: {
+              type: 'object',
+              maxProperties: 20,
+              propertyNames: { pattern: '^[A-Za-z0-9-]{1,64}$' },
+              additionalProperties: { type: 'string', maxLength: 200, pattern: '^[^\r\n]*$' },
+            },
             drop: { type: 'boolean' },
             times: { type: 'integer', minimum: 1 },
           },

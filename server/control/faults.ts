@@ -8,6 +8,8 @@ export interface Fault {
   /** Raw text sent as the body, unchanged (it need not be JSON). */
   body?: string;
   contentType?: string;
+  /** Extra answer headers, such as the `retry-after` of a refusal. */
+  headers?: Record<string, string>;
   /** Close the connection without any answer. */
   drop?: boolean;
   /** How many requests it applies to; every request until cleared when absent. */

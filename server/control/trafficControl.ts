@@ -48,6 +48,7 @@ export function installTrafficControl(app: FastifyInstance, ctx: AppContext): vo
     const body = fault.body ?? JSON.stringify(errorBody(path, 'Injected fault'));
     const contentType =
       fault.contentType ?? (looksLikeJson(body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+    for (const [name, value] of Object.entries(fault.headers ?? {})) void reply.header(name, value);
     return reply
       .code(fault.status ?? 200)
       .header('content-type', contentType)

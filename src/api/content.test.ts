@@ -130,10 +130,15 @@ describe('the stored challenge', () => {
   it.each([
     ['not JSON', '{"id":7'],
     ['a list', '[]'],
-    ['a challenge without questions', '{"id":7,"heading":"D","theory":"","notification_datetime":""}'],
+    ['a challenge without a heading', '{"id":7,"theory":"","notification_datetime":"","questions":[]}'],
     ['a question list of the wrong shape', '{"id":7,"heading":"D","theory":"","notification_datetime":"","questions":[{"id":"x"}]}'],
   ])('reads as absent when it is %s', async (_label, text) => {
     await AsyncStorage.setItem(StorageKeys.dailyDose, text);
     expect(await getStoredDailyDose()).toBeNull();
+  });
+
+  it('is read back when it came without questions, as the backend sent it', async () => {
+    await AsyncStorage.setItem(StorageKeys.dailyDose, '{"id":7,"heading":"D","theory":null}');
+    expect(await getStoredDailyDose()).toEqual({ id: 7, heading: 'D', theory: null });
   });
 });

@@ -67,6 +67,16 @@ describe('completion', () => {
 
 describe('failures are HttpErrors, never crashes', () => {
   it.each([
+    ['a refusal carries its Retry-After as sent', { 'Retry-After': '600' }, '600'],
+    ['a refusal without one carries none', {}, undefined],
+  ])('%s', async (_name, headers, retryAfter) => {
+    backend.server.respondWith({ status: 429, text: '{"message":"too_many_requests"}', headers });
+    const error: unknown = await request({ method: 'POST', base: base(), path: '/otp' }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 429, body: { message: 'too_many_requests' } });
+    expect((error as HttpError).retryAfter).toBe(retryAfter);
+  });
+
+  it.each([
     ['a non-2xx carries its status and parsed body', 401, '{"message":"Unauthenticated."}', { message: 'Unauthenticated.' }],
     ['a 422 carries the registration errors', 422, '{"errors":{"mobile":"taken"}}', { errors: { mobile: 'taken' } }],
     ['a non-2xx whose body is not JSON carries no body', 502, '<html>Bad gateway</html>', undefined],

@@ -44,12 +44,15 @@ export const ACCEPT_JSON: Readonly<Record<string, string>> = { Accept: 'applicat
 export class HttpError extends Error {
   readonly status?: number;
   readonly body?: unknown;
+  /** The refusal's `Retry-After` header as sent, when it had one: how long to wait before asking again. */
+  readonly retryAfter?: string;
 
-  constructor(message: string, status?: number, body?: unknown) {
+  constructor(message: string, status?: number, body?: unknown, retryAfter?: string) {
     super(message);
     this.name = 'HttpError';
     if (status !== undefined) this.status = status;
     if (body !== undefined) this.body = body;
+    if (retryAfter !== undefined) this.retryAfter = retryAfter;
   }
 }
 
@@ -117,7 +120,8 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
   }
   const parsed = parseJson(text);
   if (status < 200 || status > 299) {
-    throw new HttpError(`request failed with status ${status}`, status, parsed?.value);
+    const retryAfter = response.headers.get('retry-after');
+    throw new HttpError(`request failed with status ${status}`, status, parsed?.value, retryAfter ?? undefined);
   }
   if (text.trim() === '') return { status, body: null };
   if (!parsed) throw new HttpError(`the answer with status ${status} is not JSON`, status);

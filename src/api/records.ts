@@ -85,15 +85,22 @@ export type DailyDoseQuestion = {
   ad_viewed?: boolean;
 };
 
+/**
+ * The feed needs only `id` and `heading` of a challenge; the Daily Dose screens read the rest and
+ * draw what is usable of it, so a challenge may come without its picture or its questions.
+ */
 export type DailyDose = {
   id: number;
   heading: string;
-  /** Address of the theory picture; may be empty. */
-  theory: string;
-  notification_datetime: string;
-  questions: DailyDoseQuestion[];
+  /** Address of the theory picture; may be empty or missing. */
+  theory?: string | null;
+  notification_datetime?: string | null;
+  /** Without a list the quiz draws nothing but its header. */
+  questions?: DailyDoseQuestion[] | null;
   /** Added on the phone: the student has ended the quiz. */
   mark_finished?: boolean;
+  /** Added on the phone: the `id` of the student whose progress the record holds. */
+  owner_user_id?: Id;
 };
 
 /** No screen reads question types, so none of their fields is fixed. */
@@ -172,13 +179,19 @@ export const isDailyDoseQuestion = shaped<DailyDoseQuestion>({
   ad_viewed: optional(flag),
 });
 
+const absentOr =
+  (check: Check): Check =>
+  (v) =>
+    v === undefined || v === null || check(v);
+
 export const isDailyDose = shaped<DailyDose>({
   id: count,
   heading: text,
-  theory: text,
-  notification_datetime: text,
-  questions: listOf(isDailyDoseQuestion),
+  theory: absentOr(text),
+  notification_datetime: absentOr(text),
+  questions: absentOr(listOf(isDailyDoseQuestion)),
   mark_finished: optional(flag),
+  owner_user_id: optional(id),
 });
 
 export const isQuestionTypeList = listOf((v): v is QuestionType => isObject(v));

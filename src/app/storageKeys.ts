@@ -10,7 +10,7 @@ export const StorageKeys = {
   dailyDose: 'daily_dose',
   /** The text "true" once the mentorship enrolment succeeded. */
   varlixEnrolled: 'varlix_enrolled',
-  /** The mock test in progress (its test, start time and choices) as JSON text; removed when it is finished. */
+  /** The latest mock test (its test, student, start time, choices and end) as JSON text; the next test replaces it. */
   mockTestAttempt: 'mock_test_attempt',
 } as const;
 

@@ -11,7 +11,7 @@ export type RecordedRequest = {
   body: string;
 };
 
-export type Answer = { status: number; text: string; contentType?: string };
+export type Answer = { status: number; text: string; contentType?: string; headers?: Record<string, string> };
 
 export type RecordingServer = {
   /** "http://127.0.0.1:<port>" */
@@ -57,8 +57,8 @@ export function startRecordingServer(): Promise<RecordingServer> {
         body,
       };
       requests.push(recorded);
-      const { status, text, contentType } = typeof answer === 'function' ? answer(recorded) : answer;
-      res.writeHead(status, { 'content-type': contentType ?? 'application/json' });
+      const { status, text, contentType, headers } = typeof answer === 'function' ? answer(recorded) : answer;
+      res.writeHead(status, { ...headers, 'content-type': contentType ?? 'application/json' });
       res.end(text);
     });
   });

@@ -16,6 +16,7 @@ import { authStyles } from './authStyles';
 import { failureMessage } from './failureMessage';
 import { SignInFailure, startSignIn } from './startSignIn';
 import { useValidatedForm } from './useValidatedForm';
+import { waitMessage } from './waitMessage';
 
 export function Login() {
   const navigation = useNavigation();
@@ -36,8 +37,11 @@ export function Login() {
         if (!mounted.current) return;
         setSubmitingApi(false);
         const error = failure.cause;
-        // A refused OTP request, or no answer at all, leaves the screen as it was without a word.
-        if (failure.stage === 'backend' && error instanceof HttpError && error.status !== undefined) {
+        const wait = failure.stage === 'otp' ? waitMessage(error) : null;
+        // Any other refused OTP request, or no answer at all, leaves the screen as it was without a word.
+        if (wait) {
+          dialogs.alert(wait);
+        } else if (failure.stage === 'backend' && error instanceof HttpError && error.status !== undefined) {
           dialogs.alert(failureMessage(error.body, 'message', 'Login failed. Please try again.'));
         } else {
           log(failure.stage === 'otp' ? 'otp send failed' : 'login failed', error);

@@ -23,6 +23,7 @@ import { authStyles } from './authStyles';
 import { failureMessage } from './failureMessage';
 import { SignInFailure, startSignIn } from './startSignIn';
 import { useValidatedForm } from './useValidatedForm';
+import { waitMessage } from './waitMessage';
 
 type RegisterForm = { name: string; mobile: string; grade_id: string; terms: boolean };
 
@@ -68,7 +69,7 @@ export function Register() {
       .catch((failure: SignInFailure) => {
         const error = failure.cause;
         if (failure.stage === 'otp') {
-          dialogs.alert(failure.message || 'Could not send the OTP. Please try again.');
+          dialogs.alert(waitMessage(error) ?? (failure.message || 'Could not send the OTP. Please try again.'));
         } else {
           const answered = error instanceof HttpError && error.status !== undefined;
           dialogs.alert(

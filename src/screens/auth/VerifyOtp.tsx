@@ -19,6 +19,7 @@ import { Theme } from '@/theme/Theme';
 import { authStyles } from './authStyles';
 import { OtpInput } from './OtpInput';
 import { otpAnswer } from './otpAnswer';
+import { waitMessage } from './waitMessage';
 import { secondsToTime } from './secondsToTime';
 
 const VALIDITY_SECONDS = 120;
@@ -83,7 +84,10 @@ export function VerifyOtp() {
       })
       .catch((error: unknown) => {
         log('otp verification failed', error);
-        if (mounted.current) setVerifyApi(false);
+        if (!mounted.current) return;
+        setVerifyApi(false);
+        const wait = waitMessage(error);
+        if (wait) dialogs.alert(wait);
       });
   };
 
@@ -104,7 +108,10 @@ export function VerifyOtp() {
       })
       .catch((error: unknown) => {
         log('otp resend failed', error);
-        if (mounted.current) setIsLoading(false);
+        if (!mounted.current) return;
+        setIsLoading(false);
+        const wait = waitMessage(error);
+        if (wait) dialogs.alert(wait);
       });
   };
 

@@ -16,7 +16,7 @@ describe('DailyDoseQuestions', () => {
     press('dose-submit');
     await settle();
     expect(dose.questions[0].student_answer).toBe('20 m');
-    expect((await stored())?.questions[0].student_answer).toBe('20 m');
+    expect((await stored())?.questions?.[0].student_answer).toBe('20 m');
     expect(position()).toBe('Question 2 out of 3');
 
     type('25 m');
@@ -146,7 +146,7 @@ describe('DailyDoseQuestions', () => {
     type(long);
     press('dose-submit');
     await settle();
-    expect((await stored())?.questions[0].student_answer).toBe(long);
+    expect((await stored())?.questions?.[0].student_answer).toBe(long);
   });
 
   it('shows the fall-back picture for a question without a picture', async () => {

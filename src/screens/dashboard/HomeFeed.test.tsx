@@ -109,9 +109,22 @@ describe('HomeFeed', () => {
   });
 
   it.each([
+    ['without questions', { questions: undefined }],
+    ['with null questions and theory', { questions: null, theory: null }],
+  ])('a challenge %s shows its heading, and "Play Now" opens it', async (_name, fields) => {
+    const body = { ...today, ...fields };
+    await showFeed({ dose: () => ok(body) });
+    expect(screen.getByTestId('home-dose-heading')).toHaveTextContent(today.heading);
+    expect(playNowEnabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('home-play-now'));
+    expect(jest.mocked(navigateTo).mock.calls[0][1]).toBe('DailyDoseQuestions');
+  });
+
+  it.each([
     ['a failed request', refused(500)],
     ['no answer at all', () => Promise.reject(new HttpError('network down'))],
-    ['a challenge without questions', () => ok({ ...today, questions: undefined })],
+    ['a challenge without a heading', () => ok({ ...today, heading: null })],
+    ['a challenge whose questions are no list', () => ok({ ...today, questions: { 1: 'q.png' } })],
     ['a challenge that is a list', () => ok([today])],
   ])('with %s the card has no heading and "Play Now" is grey and inert, even with a stored copy', async (_name, dose) => {
     await AsyncStorage.setItem('daily_dose', JSON.stringify(today));

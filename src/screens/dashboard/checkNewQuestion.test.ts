@@ -39,7 +39,7 @@ describe('checkNewQuestion', () => {
     { name: 'stored text that does not parse', stored: '{"id": 7, "heading', today: challenge(7), shown: 'today', written: true },
     {
       name: 'stored JSON that is not a challenge',
-      stored: JSON.stringify({ id: 7, heading: 'no questions' }),
+      stored: JSON.stringify({ id: 7, title: 'no heading' }),
       today: challenge(7),
       shown: 'today',
       written: true,
@@ -86,5 +86,33 @@ describe('checkNewQuestion', () => {
     const today = challenge(9);
     expect(await checkNewQuestion(today)).toBe(today);
     await settle();
+  });
+
+  describe('on a phone shared by students', () => {
+    const signIn = (id: number | string) =>
+      AsyncStorage.setItem('user', JSON.stringify({ id, name: 'Diya', mobile: '9876543210', grade_id: 1 }));
+
+    it.each([
+      ['the same student', { owner_user_id: 42 }, 42, 'stored'],
+      ['the same student, the id stored as text', { owner_user_id: '42' }, 42, 'stored'],
+      ['a progress kept before it named its student', {}, 42, 'stored'],
+      ['another student', { owner_user_id: 41 }, 42, 'today'],
+    ] as const)('%s: shows the %s record, marked as the signed-in student\'s', async (_case, mark, userId, shown) => {
+      await AsyncStorage.setItem('daily_dose', JSON.stringify({ ...played, ...mark }));
+      await signIn(userId);
+      const today = challenge(7);
+
+      const record = await checkNewQuestion(today);
+      await settle();
+
+      expect(record.owner_user_id).toBe(userId);
+      if (shown === 'today') {
+        expect(record).toBe(today);
+        expect(record.mark_finished).toBeUndefined();
+        expect(JSON.parse((await storedText()) ?? 'null')).toEqual({ ...challenge(7), owner_user_id: userId });
+      } else {
+        expect(record.questions?.[0]?.student_answer).toBe('41');
+      }
+    });
   });
 });

@@ -55,7 +55,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('the countdown', () => {
-  it('starts at 3:00:00, counts the time that really passes, also across a pause, and stops at 0:00:00', async () => {
+  it('starts at 3:00:00, counts the time that really passes, also across a pause, and ends the test at 0:00:00', async () => {
     await open(SAMPLE);
     expect(countdown()).toBe(' 3:00:00 min left');
     await wait(1000);
@@ -70,7 +70,8 @@ describe('the countdown', () => {
     expect(countdown()).toBe(' 0:00:00 min left');
     await wait(60_000);
     expect(countdown()).toBe(' 0:00:00 min left');
-    expect(screen.getByTestId('test-submit')).toBeTruthy();
+    expect(screen.queryByTestId('test-submit')).toBeNull();
+    expect(screen.getByTestId('test-result')).toBeTruthy();
   });
 
   it('goes on where it was when the screen is opened again for another test', async () => {
@@ -100,7 +101,6 @@ describe('questions', () => {
   it.each([
     ['another id', { ...SAMPLE, id: 2 }],
     ['no id', { title: 'No id' }],
-    ['no test at all', undefined],
   ])('a test with %s shows no cards, while the tabs, the strip and the countdown work', async (_case, test) => {
     await open(test);
     expect(cardIds()).toEqual([]);
@@ -175,7 +175,7 @@ describe('answering and finishing', () => {
     expect((await stored()).answers).toEqual({ '5': ['a'] });
   });
 
-  it('"FINISH" asks first; confirmed, it shows the score and forgets the attempt', async () => {
+  it('"FINISH" asks first; confirmed, it shows the score and keeps the attempt as finished', async () => {
     await open(SAMPLE);
     press('question-1-option-b'); // correct
     press('test-submit');
@@ -196,7 +196,7 @@ describe('answering and finishing', () => {
     act(() => dialogs.press('Finish'));
     await wait(0);
     expect(screen.getByTestId('result-total').props.children).toBe('3 / 36');
-    expect(await AsyncStorage.getItem(StorageKeys.mockTestAttempt)).toBeNull();
+    expect(await stored()).toMatchObject({ finished_at: START, answers: { '1': ['b'], '4': ['a', 'b'] } });
     const before = countdown();
     await wait(5000);
     expect(countdown()).toBe(before);
@@ -233,5 +233,81 @@ describe('the attempt kept on the phone', () => {
     expect(cardIds()).toEqual([1, 4, 9]);
     await wait(0);
     expect(await stored()).toEqual({ test: { id: 1, title: 'Sample Test' }, started_at: START, selected: {}, answers: {} });
+  });
+});
+
+describe('a test that has ended', () => {
+  const running = (fields: Record<string, unknown> = {}) =>
+    JSON.stringify({ test: { id: 1, title: 'Sample Test' }, started_at: START - 60_000, selected: {}, answers: { '1': ['b'] }, ...fields });
+
+  it('shows its result again when the runner opens without a test, and "Start Test" begins a new one', async () => {
+    await AsyncStorage.setItem(StorageKeys.mockTestAttempt, running({ finished_at: START - 500 }));
+    await open(undefined);
+    expect(screen.getByTestId('result-total').props.children).toBe('4 / 36');
+    expect(screen.getByTestId('test-title').props.children).toBe('Sample Test');
+    // 59.5 s taken reads 0:00:59, and so 2:59:01 of the three hours were left.
+    expect(countdown()).toBe(' 2:59:01 min left');
+
+    await wait(10_000);
+    await focusWith(SAMPLE);
+    await wait(0);
+    expect(screen.queryByTestId('test-result')).toBeNull();
+    expect(countdown()).toBe(' 3:00:00 min left');
+    expect(await stored()).toEqual({ test: { id: 1, title: 'Sample Test' }, started_at: START + 10_000, selected: {}, answers: {} });
+  });
+
+  it('a stored attempt past its three hours opens as finished at its end, with what was submitted', async () => {
+    await AsyncStorage.setItem(StorageKeys.mockTestAttempt, running({ started_at: START - 4 * 3_600_000, selected: { '4': ['c'] } }));
+    await open(undefined);
+    expect(screen.getByTestId('result-total').props.children).toBe('4 / 36');
+    expect(countdown()).toBe(' 0:00:00 min left');
+    await wait(0);
+    expect((await stored()).finished_at).toBe(START - 3_600_000);
+  });
+
+  it('an answer given once the time is over, before the screen has caught up, does not count', async () => {
+    await open(SAMPLE);
+    press('question-1-option-b');
+    // The phone slept through the end: no tick has run since.
+    jest.setSystemTime(START + 3 * 3_600_000 + 5_000);
+    press('test-submit');
+    await wait(0);
+    expect(await stored()).toMatchObject({ answers: {}, finished_at: START + 3 * 3_600_000 });
+    expect(screen.getByTestId('result-total').props.children).toBe('0 / 36');
+  });
+});
+
+describe('no test to take', () => {
+  it.each([
+    ['nothing stored', null],
+    ['an attempt that names no test', JSON.stringify({ test: {}, started_at: START - 600_000, selected: {}, answers: {} })],
+    [
+      "another student's attempt",
+      JSON.stringify({ test: { id: 1, title: 'Sample Test' }, started_at: START - 600_000, selected: {}, answers: {}, user_id: 41 }),
+    ],
+  ])('with %s, the runner opened without a test starts nothing, and "Start Test" gets the full three hours', async (_case, text) => {
+    await AsyncStorage.setItem(StorageKeys.user, JSON.stringify({ id: 42, name: 'Diya', mobile: '9876543210', grade_id: 1 }));
+    if (text) await AsyncStorage.setItem(StorageKeys.mockTestAttempt, text);
+    await open(undefined);
+    expect(screen.getByTestId('test-none')).toBeTruthy();
+    expect(countdown()).toBe(' ');
+    expect(await AsyncStorage.getItem(StorageKeys.mockTestAttempt)).toBe(text);
+    press('test-to-catalogue');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('TestSeries', undefined);
+
+    await focusWith(SAMPLE);
+    await wait(0);
+    expect(countdown()).toBe(' 3:00:00 min left');
+    expect(await stored()).toEqual({ test: { id: 1, title: 'Sample Test' }, started_at: START, selected: {}, answers: {}, user_id: 42 });
+  });
+
+  it("the same student's attempt resumes", async () => {
+    await AsyncStorage.setItem(StorageKeys.user, JSON.stringify({ id: 42, name: 'Aarav', mobile: '9876543210', grade_id: 1 }));
+    await AsyncStorage.setItem(
+      StorageKeys.mockTestAttempt,
+      JSON.stringify({ test: { id: 1, title: 'Sample Test' }, started_at: START - 600_000, selected: {}, answers: {}, user_id: '42' }),
+    );
+    await open(undefined);
+    expect(countdown()).toBe(' 2:50:00 min left');
   });
 });

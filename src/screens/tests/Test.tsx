@@ -1,4 +1,5 @@
 import { FontAwesome5 } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -11,19 +12,28 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import type { Id } from '@/api/records';
+import { readSession } from '@/api/session';
 import { useCountdown } from '@/app/hooks/useCountdown';
-import { useFocusParam } from '@/app/hooks/useFocusParam';
+import { useFocusCount } from '@/app/hooks/useFocusParam';
 import { useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/app/log';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { GradientButton } from '@/components/GradientButton';
 import { dialogs } from '@/platform/dialogs';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import {
+  asOf,
+  endOf,
+  finishedNow,
+  isOver,
   newAttempt,
   readAttempt,
   saveAttempt,
-  clearAttempt,
   secondsLeftOf,
+  secondsTaken,
+  takeUp,
   testSummary,
   TEST_SECONDS,
   type Attempt,
@@ -31,7 +41,7 @@ import {
 import { NumberStrip } from './NumberStrip';
 import { QuestionCard } from './QuestionCard';
 import { isMultipleAnswer, questionsOf, SUBJECTS, type BankQuestion, type OptionKey } from './questionBank';
-import { normalised, scoreTest, type TestScore } from './score';
+import { normalised, scoreTest } from './score';
 import { countdownLine } from './secondsToTime';
 import { TestResult } from './TestResult';
 import { isTestRecord, textField, type TestRecord } from './testRecord';
@@ -41,21 +51,28 @@ const GRADIENT = [Theme.PRIMARY_XXLIGHT_COLOR, Theme.PRIMARY_COLOR] as const;
 /** Until the card row has been measured. */
 const FIRST_CARD_WIDTH = width - 20;
 
-type Finished = { score: TestScore; secondsTaken: number; title: string };
-
 const sameKeys = (a: readonly string[] | undefined, b: readonly string[] | undefined) =>
   normalised(a).join() === normalised(b).join();
+
+const testOf = (params: object | undefined): TestRecord | undefined => {
+  const value = (params as { test?: unknown } | undefined)?.test;
+  return isTestRecord(value) ? value : undefined;
+};
 
 /**
  * The test runner. One attempt runs at a time and is kept on the phone, so leaving the screen,
  * reloading or restarting the app resumes it with the same choices and the time that really
- * remains. Only the answers recorded with "SUBMIT ANSWER" are scored; nothing is sent anywhere.
+ * remains. Only the answers recorded with "SUBMIT ANSWER" are scored, and only until the time is
+ * over, as in the exam hall; nothing is sent anywhere. A finished attempt keeps its result on
+ * screen, also after a reload, until "Start Test" or "START AGAIN" begins the next one.
  */
 export function Test() {
-  const param = useFocusParam('Test', 'test', undefined);
-  const paramTest = isTestRecord(param) ? param : undefined;
+  const navigation = useNavigation();
+  // Each "Start Test" hands over a new parameter record; Back, Forward and a reload hand none.
+  useFocusCount();
+  const params = useRoute().params as object | undefined;
   const [attempt, setAttempt] = useState<Attempt | null>(null);
-  const [finished, setFinished] = useState<Finished | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const [SubjectTabIndex, setSubjectTabIndex] = useState(0);
   const [activeQuestionIndex, setActiveQuestionIndex] = useState(0);
   const [progress, setProgress] = useState(0);
@@ -65,18 +82,23 @@ export function Test() {
 
   // The attempt as the handlers must see it: two taps within one frame each build on the last.
   const attemptRef = useRef<Attempt | null>(null);
+  const userIdRef = useRef<Id | undefined>(undefined);
+  const takenParams = useRef(params);
   const cardsRef = useRef<ScrollView>(null);
   // The card the row is at or on its way to, and where a scroll the screen started will stop.
   const rowIndex = useRef(0);
   const scrollTarget = useRef<number | null>(null);
 
-  // The record the screen was opened with; after a reload, the one the stored attempt names.
-  const test: TestRecord = paramTest ?? attempt?.test ?? {};
+  const test: TestRecord = attempt?.test ?? testOf(params) ?? {};
   const testId = test.id;
   const questions = useMemo(() => questionsOf(testId), [testId]);
   const subject = SUBJECTS[SubjectTabIndex] ?? SUBJECTS[0];
   const cards = questions.filter((q) => q.subject_id === subject?.id);
   const shownIndex = Math.min(cardIndex, Math.max(0, cards.length - 1));
+  const result = useMemo(
+    () => (attempt?.finished_at !== undefined ? { score: scoreTest(questions, attempt.answers), secondsTaken: secondsTaken(attempt) } : null),
+    [attempt, questions],
+  );
 
   const keep = useCallback((next: Attempt) => {
     attemptRef.current = next;
@@ -84,26 +106,73 @@ export function Test() {
     saveAttempt(next).catch((error: unknown) => log('test attempt not stored', error));
   }, []);
 
+  const showSubject = useCallback(
+    (index: number, card = 0) => {
+      // The row is drawn anew for another subject and starts at its first card.
+      if (index !== SubjectTabIndex) rowIndex.current = 0;
+      scrollTarget.current = null;
+      setSubjectTabIndex(index);
+      setCardIndex(card);
+    },
+    [SubjectTabIndex],
+  );
+
+  /** Shows `next` in place of `before`, storing it when it changed; a new attempt starts on the first question. */
+  const takeUpAttempt = useCallback(
+    (before: Attempt | null, next: Attempt | null, now: number) => {
+      if (next && next !== before) keep(next);
+      else {
+        attemptRef.current = next;
+        setAttempt(next);
+      }
+      if (next && !isOver(next, now)) countdown.restart(secondsLeftOf(next.started_at, now));
+      else countdown.stop();
+      if (before && next && next.started_at !== before.started_at) {
+        setActiveQuestionIndex(0);
+        setProgress(0);
+        showSubject(0);
+      }
+    },
+    [countdown, keep, showSubject],
+  );
+
   useLoad(
     'test attempt',
-    () => readAttempt().catch(() => null),
-    (stored) => {
+    () => Promise.all([readAttempt().catch(() => null), readSession().catch(() => null)]),
+    ([stored, session]) => {
+      userIdRef.current = session?.user?.id;
       const now = Date.now();
-      const current = stored ?? newAttempt(paramTest, now);
-      keep(paramTest ? { ...current, test: testSummary(paramTest) } : current);
-      countdown.restart(secondsLeftOf(current.started_at, now));
+      takeUpAttempt(stored, takeUp(stored, testOf(takenParams.current), userIdRef.current, now), now);
+      setLoaded(true);
     },
   );
 
-  // Opened again for another test: the attempt (and its countdown) goes on with that test.
+  // Opened again with a test while alive: the running attempt goes on with it, or a new one starts.
+  useEffect(() => {
+    if (!loaded || params === takenParams.current) return;
+    takenParams.current = params;
+    const opened = testOf(params);
+    if (!opened) return;
+    const now = Date.now();
+    takeUpAttempt(attemptRef.current, takeUp(attemptRef.current, opened, userIdRef.current, now), now);
+  }, [params, loaded, takeUpAttempt]);
+
+  // At 0:00:00 the test ends with what was submitted by then.
   useEffect(() => {
     const current = attemptRef.current;
-    if (!current || !paramTest || finished) return;
-    const summary = testSummary(paramTest);
-    if (summary.id === current.test.id && summary.title === current.test.title) return;
-    attemptRef.current = { ...current, test: summary };
-    saveAttempt(attemptRef.current).catch((error: unknown) => log('test attempt not stored', error));
-  }, [paramTest, attempt, finished]);
+    if (!current || current.finished_at !== undefined || countdown.running || countdown.secondsLeft > 0) return;
+    keep(asOf(current, Math.max(Date.now(), endOf(current))));
+  }, [countdown.running, countdown.secondsLeft, attempt, keep]);
+
+  /** The attempt that may still take answers, or null once its time is over (which ends it). */
+  const open = (): Attempt | null => {
+    const current = attemptRef.current;
+    if (!current || current.finished_at !== undefined) return null;
+    if (!isOver(current)) return current;
+    keep(asOf(current));
+    countdown.stop();
+    return null;
+  };
 
   // Moves the card row when the screen chose a card; a swipe has already moved it.
   useEffect(() => {
@@ -127,14 +196,6 @@ export function Test() {
   };
   const onCardsLayout = (e: LayoutChangeEvent) => setCardWidth(Math.max(1, e.nativeEvent.layout.width));
 
-  const showSubject = (index: number, card = 0) => {
-    // The row is drawn anew for another subject and starts at its first card.
-    if (index !== SubjectTabIndex) rowIndex.current = 0;
-    scrollTarget.current = null;
-    setSubjectTabIndex(index);
-    setCardIndex(card);
-  };
-
   const tapNumber = (k: number) => {
     setActiveQuestionIndex(k - 1);
     setProgress(k);
@@ -146,7 +207,7 @@ export function Test() {
   };
 
   const choose = (question: BankQuestion, key: OptionKey) => {
-    const current = attemptRef.current;
+    const current = open();
     if (!current) return;
     const id = String(question.id);
     const was = current.selected[id] ?? current.answers[id] ?? [];
@@ -168,7 +229,7 @@ export function Test() {
   };
 
   const submitAnswer = () => {
-    const current = attemptRef.current;
+    const current = open();
     const question = cards[shownIndex];
     if (!current || !question) return;
     const id = String(question.id);
@@ -184,16 +245,11 @@ export function Test() {
     const current = attemptRef.current;
     if (!current) return;
     countdown.stop();
-    clearAttempt().catch((error: unknown) => log('test attempt not cleared', error));
-    setFinished({
-      score: scoreTest(questions, current.answers),
-      secondsTaken: TEST_SECONDS - secondsLeftOf(current.started_at, Date.now()),
-      title: textField(test, 'title'),
-    });
+    keep(finishedNow(current));
   };
 
   const confirmFinish = () => {
-    const current = attemptRef.current;
+    const current = open();
     if (!current) return;
     const answered = questions.filter((q) => normalised(current.answers[String(q.id)]).length > 0).length;
     const unsaved = questions.filter((q) => {
@@ -215,8 +271,7 @@ export function Test() {
   };
 
   const startAgain = () => {
-    setFinished(null);
-    keep(newAttempt(test));
+    keep(newAttempt(test, Date.now(), userIdRef.current));
     countdown.restart(TEST_SECONDS);
     setActiveQuestionIndex(0);
     setProgress(0);
@@ -237,15 +292,25 @@ export function Test() {
           ))}
         </View>
         <Text style={styles.title} numberOfLines={2} testID="test-title">
-          {finished ? finished.title : textField(test, 'title')}
+          {textField(test, 'title')}
         </Text>
       </View>
       <Text style={styles.countdown} testID="test-countdown">
-        {attempt ? countdownLine(countdown.secondsLeft) : ' '}
+        {result ? countdownLine(TEST_SECONDS - result.secondsTaken) : attempt ? countdownLine(countdown.secondsLeft) : ' '}
       </Text>
 
-      {finished ? (
-        <TestResult score={finished.score} secondsTaken={finished.secondsTaken} onStartAgain={startAgain} />
+      {result ? (
+        <TestResult score={result.score} secondsTaken={result.secondsTaken} onStartAgain={startAgain} />
+      ) : loaded && !attempt ? (
+        <View style={styles.none} testID="test-none">
+          <Text style={styles.noneText}>No test is in progress. Choose a test series to start one.</Text>
+          <GradientButton
+            name="Test Series"
+            onClick={() => navigateTo(navigation, 'TestSeries')}
+            style={styles.noneButton}
+            testID="test-to-catalogue"
+          />
+        </View>
       ) : (
         <>
           <View style={styles.tabs} accessibilityRole="tablist">
@@ -369,6 +434,9 @@ const styles = StyleSheet.create({
   tabLabel: { color: Theme.BG_WHITE, fontSize: Theme.FS_14, fontWeight: 'bold' },
   tabLabelSelected: { color: Theme.PRIMARY_LIGHT_COLOR },
   cardsArea: { flex: 1, marginTop: 12, marginHorizontal: -6 },
+  none: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25 },
+  noneText: { color: Theme.BG_WHITE, textAlign: 'center', fontSize: Theme.FS_16, marginBottom: 20 },
+  noneButton: { width: 160 },
   noQuestions: { color: Theme.BG_WHITE, textAlign: 'center', marginTop: 40, fontSize: Theme.FS_14, opacity: 0.8 },
   arrows: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, ...Theme.PTOP_TEN },
   arrowOff: { opacity: 0.3 },

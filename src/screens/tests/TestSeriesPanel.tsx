@@ -12,7 +12,7 @@ import { height, width } from '@/theme/metrics';
 import { ShimmerData } from '@/theme/ShimmerData';
 import { Theme } from '@/theme/Theme';
 import { CouponField } from './CouponField';
-import { numberField, readCourses, textField, type TestRecord } from './testRecord';
+import { readCourses, shownField, textField, type TestRecord } from './testRecord';
 
 const APPLY_GREY = '#C9C9C9';
 const CARD_WIDTH = width * 0.9;
@@ -66,7 +66,7 @@ export function TestSeriesPanel() {
                 contentWidth={CARD_WIDTH - 2 * CARD_PADDING}
                 testID={`course-${index}-description`}
               />
-              <Text style={styles.price}>{`Price ${numberField(course, 'price') ?? ''} INR only`}</Text>
+              <Text style={styles.price}>{`Price ${shownField(course, 'price')} INR only`}</Text>
               <Text style={styles.couponAsk}>Have a coupon code?</Text>
               <View style={styles.couponRow}>
                 <CouponField value={promocode} onChange={setPromocode} testID={`course-${index}-coupon`} />

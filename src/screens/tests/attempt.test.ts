@@ -1,6 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys } from '@/app/storageKeys';
-import { clearAttempt, newAttempt, readAttempt, saveAttempt, secondsLeftOf, TEST_SECONDS } from './attempt';
+import {
+  clearAttempt,
+  newAttempt,
+  readAttempt,
+  saveAttempt,
+  secondsLeftOf,
+  secondsTaken,
+  takeUp,
+  TEST_SECONDS,
+  type Attempt,
+} from './attempt';
 
 const START = Date.UTC(2026, 0, 5, 9, 0, 0);
 
@@ -44,5 +54,47 @@ describe('secondsLeftOf', () => {
     ['with a clock set back before the start', -60_000, TEST_SECONDS],
   ])('%s', (_case, elapsed, left) => {
     expect(secondsLeftOf(START, START + elapsed)).toBe(left);
+  });
+});
+
+describe('secondsTaken', () => {
+  it.each([
+    ['59.6 s, rounded down', 59_600, 59],
+    ['exactly a minute', 60_000, 60],
+    ['a finish recorded past the end', 4 * 3_600_000, TEST_SECONDS],
+    ['a finish before the start (clock set back)', -5_000, 0],
+  ])('%s', (_case, elapsed, seconds) => {
+    expect(secondsTaken({ ...newAttempt(undefined, START), finished_at: START + elapsed })).toBe(seconds);
+  });
+});
+
+describe('takeUp: the attempt the runner opens with', () => {
+  const MAINS = { id: 1, title: 'JEE Mains' };
+  const OTHER = { id: 2, title: 'NEET' };
+  const running: Attempt = { ...newAttempt(MAINS, START - 60_000, 42), answers: { '1': ['b'] } };
+  const finished: Attempt = { ...running, finished_at: START - 1_000 };
+  const NOW = START;
+
+  it.each<[string, Attempt | null, typeof MAINS | undefined, number | undefined, Attempt | null]>([
+    ['nothing stored, no test: none', null, undefined, 42, null],
+    ['nothing stored, a test: a new attempt of its own', null, MAINS, 42, newAttempt(MAINS, NOW, 42)],
+    ['a running attempt, no test: it resumes', running, undefined, 42, running],
+    ['a running attempt, another test: it goes on with that test', running, OTHER, 42, { ...running, test: OTHER }],
+    ['a finished attempt, no test: its result', finished, undefined, 42, finished],
+    ['a finished attempt, a test: a new attempt', finished, MAINS, 42, newAttempt(MAINS, NOW, 42)],
+    [
+      'an attempt past its time, no test: finished at its end',
+      { ...running, started_at: NOW - 4 * 3_600_000 },
+      undefined,
+      42,
+      { ...running, started_at: NOW - 4 * 3_600_000, finished_at: NOW - 3_600_000 },
+    ],
+    ['an attempt that names no test: none', { ...running, test: {} }, undefined, 42, null],
+    ["another student's attempt, no test: none", running, undefined, 7, null],
+    ["another student's attempt, a test: a new one", running, MAINS, 7, newAttempt(MAINS, NOW, 7)],
+    ['an attempt kept before students were named: the student\'s own from now on', { ...running, user_id: undefined }, undefined, 7, { ...running, user_id: 7 }],
+    ['an id stored as text matches the number', { ...running, user_id: '42' }, undefined, 42, { ...running, user_id: '42' }],
+  ])('%s', (_case, stored, opened, userId, expected) => {
+    expect(takeUp(stored, opened, userId, NOW)).toEqual(expected);
   });
 });

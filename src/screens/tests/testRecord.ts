@@ -19,8 +19,20 @@ export const textField = (record: TestRecord | undefined, name: keyof Course): s
   return typeof value === 'string' ? value : '';
 };
 
-/** A number field as shown, or null when it holds no number. */
+// Some backends send counts as text ("75"); a text of digits alone is that count.
+const DIGITS = /^\d+$/;
+
+/** A number field as shown, or null when it holds no number (nor a text of digits alone). */
 export const numberField = (record: TestRecord | undefined, name: keyof Course): number | null => {
   const value = record?.[name];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && DIGITS.test(value.trim())) return Number(value.trim());
+  return null;
+};
+
+/** A field shown as the backend sent it: a text as it is, a number in its plain form. */
+export const shownField = (record: TestRecord | undefined, name: keyof Course): string => {
+  const value = record?.[name];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 };

@@ -18,15 +18,18 @@ const SCREENS: Partial<Record<RouteName, ComponentType<object>>> = {
   DailyDoseAnswers,
 };
 
+/** A challenge as the tests build it: always with a list of questions. */
+export type ListedDose = DailyDose & { questions: DailyDoseQuestion[] };
+
 /** A challenge of `count` questions, announced at `notification_datetime`. */
-export function doseOf(count: number, fields: Partial<DailyDose> = {}): DailyDose {
+export function doseOf(count: number, fields: Partial<DailyDose> = {}): ListedDose {
   const questions: DailyDoseQuestion[] = Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     question: `https://media.example/q${i + 1}.png`,
     answer: `answer ${i + 1}`,
     solution: `https://media.example/s${i + 1}.png`,
   }));
-  return { id: 7, heading: 'Motion', theory: 'https://media.example/theory.png', notification_datetime: '2021-03-05 08:30:00', questions, ...fields };
+  return { id: 7, heading: 'Motion', theory: 'https://media.example/theory.png', notification_datetime: '2021-03-05 08:30:00', questions, ...fields } as ListedDose;
 }
 
 /** Lets pending promises (store writes, focus events) settle. */
