@@ -1,4 +1,5 @@
 import { headerOf } from './support/backend';
+import { settled } from './support/settled';
 import { expect, test } from './support/test';
 import { freshMobile, registerThroughApp, sendRegistrationForm, signOut, typeOtp, typeRegistration } from './support/signIn';
 
@@ -250,6 +251,30 @@ test.describe('the OTP service asks the student to wait', () => {
       // The screen stays usable: the student can try again once the wait is over.
       const button = page.getByTestId(where === 'Login' ? 'login-submit' : where === 'Register' ? 'register-submit' : 'otp-submit');
       await expect(button).toBeVisible();
+    });
+  }
+});
+
+test.describe('a late answer after the student moved on', () => {
+  for (const [label, outcome] of [
+    ['a refused OTP send shows no message on Login', { status: 500, body: '{"message":"down"}', contentType: 'application/json' }],
+    ['a sent OTP does not take the student from Login to the OTP screen', {}],
+  ] as const) {
+    test(label, async ({ app, backend }) => {
+      const { page } = app;
+      await backend.fault({ method: 'POST', path: '/otp/api/v5/otp', delayMs: 1_500, ...outcome });
+      await page.goto(`${backend.url}/`);
+      await page.getByTestId('onboarding-signup').click();
+      await sendRegistrationForm(page, freshMobile());
+      await expect(page.getByTestId('register-submit')).toHaveText('Saving');
+      // While the code is on its way, the student goes to Login instead.
+      await page.getByTestId('register-to-login').click();
+      await expect(page.getByTestId('screen-Login')).toBeVisible();
+      await settled(page);
+
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('screen-Login')).toBeVisible();
+      await expect(page.getByTestId('screen-VerifyOtp')).toHaveCount(0);
     });
   }
 });

@@ -23,6 +23,9 @@ export function Login() {
   const mounted = useMounted();
   const { form, errorFields, isValid, change, inError } = useValidatedForm({ mobile: '' });
   const [submiting_api, setSubmitingApi] = useState(false);
+  // A late answer belongs to this screen only while the student is still on it: one who moved on
+  // to Register (or back) is neither taken to the OTP screen nor shown this screen's message.
+  const onTop = () => mounted.current && navigation.isFocused?.() !== false;
 
   const onSubmit = () => {
     if (errorFields.length > 0) return;
@@ -31,12 +34,17 @@ export function Login() {
       .then((authResponse) => {
         if (!mounted.current) return;
         setSubmitingApi(false);
+        if (!onTop()) return;
         navigateTo(navigation, 'VerifyOtp', { user: authResponse });
       })
       .catch((failure: SignInFailure) => {
         if (!mounted.current) return;
         setSubmitingApi(false);
         const error = failure.cause;
+        if (!onTop()) {
+          log(failure.stage === 'otp' ? 'otp send failed' : 'login failed', error);
+          return;
+        }
         const wait = failure.stage === 'otp' ? waitMessage(error) : null;
         // Any other refused OTP request, or no answer at all, leaves the screen as it was without a word.
         if (wait) {

@@ -54,6 +54,10 @@ export function Register() {
       });
   }, [mounted]);
 
+  // A late answer belongs to this screen only while the student is still on it: one who moved on
+  // to Login (or back) is neither taken to the OTP screen nor shown this screen's message.
+  const onTop = () => mounted.current && navigation.isFocused?.() !== false;
+
   const onSubmit = () => {
     if (errorFields.length > 0) return;
     setSubmitingApi(true);
@@ -64,10 +68,16 @@ export function Register() {
       .then((authResponse) => {
         if (!mounted.current) return;
         setSubmitingApi(false);
+        if (!onTop()) return;
         navigateTo(navigation, 'VerifyOtp', { user: authResponse });
       })
       .catch((failure: SignInFailure) => {
         const error = failure.cause;
+        if (mounted.current) setSubmitingApi(false);
+        if (!onTop()) {
+          log(failure.stage === 'otp' ? 'otp send failed' : 'registration failed', error);
+          return;
+        }
         if (failure.stage === 'otp') {
           dialogs.alert(waitMessage(error) ?? (failure.message || 'Could not send the OTP. Please try again.'));
         } else {
@@ -79,7 +89,6 @@ export function Register() {
           );
           log('registration failed', error);
         }
-        if (mounted.current) setSubmitingApi(false);
       });
   };
 
