@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenModal } from '@/components/ScreenModal';
 import { _setVarlixEnrolled, isVarlixEnrolled, varlixEnroll } from '@/api/content';
 import { useGuard } from '@/app/hooks/useLoad';
 import { log } from '@/app/log';
@@ -26,13 +27,13 @@ async function readEnrolled(): Promise<boolean> {
 /** A sheet over the darkened page; Back (Escape in the browser) closes it. */
 function Sheet({ visible, onClose, testID, children }: { visible: boolean; onClose: () => void; testID: string; children: ReactNode }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <ScreenModal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.shade}>
         <View style={styles.sheet} testID={testID}>
           {children}
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

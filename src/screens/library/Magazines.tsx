@@ -1,7 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScreenModal } from '@/components/ScreenModal';
 import { getMagazines, searchApi } from '@/api/content';
 import type { Magazine } from '@/api/records';
 import { checked } from '@/api/result';
@@ -118,12 +119,12 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
           />
         )}
       </View>
-      <Modal transparent visible={adLoader} animationType="fade" onRequestClose={() => undefined}>
+      <ScreenModal transparent visible={adLoader} animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.adSheet} testID="ad-loader">
           <ActivityIndicator size="small" color={Theme.BG_WHITE} />
           <Text style={styles.adText}>Loading Ad...</Text>
         </View>
-      </Modal>
+      </ScreenModal>
     </View>
   );
 }
