@@ -6,21 +6,12 @@ import { expect, test } from './support/test';
 // Announced far ahead: every solution stays locked whatever the day of the run.
 const LOCKED = { notification_datetime: '2999-01-01 09:00:00' };
 
-async function serveDose(backend: Backend, fields: Record<string, unknown> | null): Promise<void> {
-  const response = await fetch(`${backend.url}/__control/daily-dose`, {
-    method: fields ? 'PUT' : 'DELETE',
-    headers: fields ? { 'content-type': 'application/json' } : {},
-    body: fields ? JSON.stringify(fields) : undefined,
-  });
-  expect(response.ok).toBe(true);
-}
-
 const answers = (page: Page) => page.getByTestId('screen-DailyDoseAnswers');
 const sheet = (page: Page) => page.getByTestId('dose-ad-sheet');
 
 /** Signs in, ends today's quiz at once and opens the "Action Needed:" sheet on the first solution. */
 async function openUnlockSheet(page: Page, backend: Backend) {
-  await serveDose(backend, LOCKED);
+  await backend.serveDose(LOCKED);
   await registerThroughApp(page, backend, freshMobile());
   await page.getByTestId('home-play-now').click();
   await page.getByTestId('screen-DailyDoseQuestions').getByText('End Quiz').click();
@@ -29,7 +20,7 @@ async function openUnlockSheet(page: Page, backend: Backend) {
 }
 
 test.afterEach(async ({ backend }) => {
-  await serveDose(backend, null);
+  await backend.serveDose(null);
 });
 
 test.describe('sheets and overlays', () => {
