@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ScreenModal } from '@/components/ScreenModal';
 import { _setVarlixEnrolled, isVarlixEnrolled, varlixEnroll } from '@/api/content';
 import { useGuard } from '@/app/hooks/useLoad';
 import { log } from '@/app/log';
 import { settings } from '@/app/settings/settings';
 import { FieldError } from '@/components/FieldError';
 import { GradientButton } from '@/components/GradientButton';
+import { ScreenModal } from '@/components/ScreenModal';
 import { TextField } from '@/components/TextField';
 import { dialogs } from '@/platform/dialogs';
 import { width } from '@/theme/metrics';

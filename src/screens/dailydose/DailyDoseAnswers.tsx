@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ScreenModal } from '@/components/ScreenModal';
 import type { DailyDoseQuestion } from '@/api/records';
 import { mediumDateTime } from '@/app/dates';
 import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
@@ -12,6 +11,7 @@ import { useMounted } from '@/app/useMounted';
 import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
+import { ScreenModal } from '@/components/ScreenModal';
 import { TextField } from '@/components/TextField';
 import { ads } from '@/platform/ads';
 import { rewardedAdUnit } from '@/platform/ads/adUnit';
