@@ -166,8 +166,12 @@ test.describe('browser history and addresses', () => {
       await page.getByTestId('otp-submit').click();
       await expect(page.getByTestId(`screen-${route}`)).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${route === 'Dashboard' ? '/dashboard' : path}$`));
-      // Beneath it lies the dashboard, as after any move from it.
-      if (route !== 'Dashboard') await page.getByTestId(`screen-${route}`).getByTestId('header-back').click();
+      // Beneath it lies the dashboard, as after any move from it: Back shows it.
+      if (route !== 'Dashboard') {
+        await page.goBack();
+        await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+        await expect(page).toHaveURL(/\/dashboard$/);
+      }
       await signOut(page);
     }
   });

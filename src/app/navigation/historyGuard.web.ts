@@ -1,5 +1,6 @@
 import { routeAtPath, shownBranch } from './linking';
-import { branchOf } from './routes';
+import { navigateTo } from './navigateTo';
+import { FIRST_ROUTE, branchOf } from './routes';
 
 type HistoryEntry = { index: number };
 type NavigationHistory = {
@@ -12,7 +13,8 @@ let guarded = false;
  * Only the app's own moves switch between signing in and the signed-in screens. The browser's
  * Back and Forward may lead to an entry of the other branch (Back right after signing in lands on
  * the OTP screen's entry); such a step is undone before the navigation map sees it, so no screen of
- * the other branch is ever drawn and the screens shown keep their state.
+ * the other branch is ever drawn and the screens shown keep their state. A signed-in screen other
+ * than the dashboard then does what Back does there: it shows the dashboard.
  *
  * Must run before the navigation container listens to the history: this listener then comes first
  * and can keep the step from it.
@@ -37,6 +39,8 @@ export function guardBranchHistory(): void {
       // The step back to where the student was: the map never saw it leave.
       undoing = false;
       event.stopImmediatePropagation();
+      const here = routeAtPath(window.location.pathname + window.location.search);
+      if (branchOf(here) === 'App' && here !== FIRST_ROUTE.App) navigateTo(undefined, FIRST_ROUTE.App);
       return;
     }
     const shown = shownBranch();
