@@ -162,6 +162,8 @@ test.describe('browser history and addresses', () => {
       await page.getByTestId('login-mobile').click();
       await page.keyboard.type(mobile);
       await page.getByTestId('login-submit').click();
+      // The OTP screen opens once the new code is sent; the one sent at registration no longer works.
+      await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
       await typeOtp(page, await backend.otpFor(mobile));
       await page.getByTestId('otp-submit').click();
       await expect(page.getByTestId(`screen-${route}`)).toBeVisible();
