@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { freshMobile, registerThroughApp } from './support/signIn';
+import { freshMobile, registerThroughApp, signOut, typeOtp } from './support/signIn';
 
 test.describe('navigation map', () => {
   test('a first start shows the onboarding, and its buttons and links walk the sign-in screens', async ({ app }) => {
@@ -54,6 +54,127 @@ test.describe('navigation map', () => {
       await app.open(path);
       await expect(page.getByTestId(`screen-${route}`)).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
+    }
+  });
+});
+
+/** Records, from the page's first script on, every screen that is ever drawn, however briefly. */
+async function watchScreens(page: import('@playwright/test').Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    let present = new Set<string>();
+    (window as unknown as { seenScreens: string[] }).seenScreens = seen;
+    new MutationObserver(() => {
+      const now = new Set([...document.querySelectorAll('[data-testid^="screen-"]')].map((node) => node.getAttribute('data-testid')!));
+      for (const name of now) if (!present.has(name)) seen.push(name);
+      present = now;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return {
+    mark: () => page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens.length),
+    since: (mark: number) => page.evaluate((from) => (window as unknown as { seenScreens: string[] }).seenScreens.slice(from), mark),
+  };
+}
+
+test.describe('browser history and addresses', () => {
+  test('Back right after signing in stays on the dashboard and never draws a sign-in screen', async ({ app, backend }) => {
+    const { page } = app;
+    const screens = await watchScreens(page);
+    await registerThroughApp(page, backend, freshMobile());
+    await expect(page.getByTestId('home-papers').getByRole('button').first()).toBeVisible();
+
+    const mark = await screens.mark();
+    for (let press = 0; press < 2; press++) {
+      await page.goBack();
+      await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+      await expect(page).toHaveURL(/\/dashboard$/);
+    }
+    await expect(page.getByTestId('home-papers').getByRole('button').first()).toBeVisible();
+    expect(await screens.since(mark)).not.toEqual(expect.arrayContaining([expect.stringMatching(/Login|Register|VerifyOtp|SplashScreen/)]));
+    await expect(page.getByTestId('screen-Login')).toHaveCount(0);
+  });
+
+  test('Forward onto the paper viewer shows its paper, or the dashboard once a reload has lost the paper', async ({
+    app,
+    backend,
+  }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    const viewer = page.getByTestId('screen-ShowMagazine');
+    const card = page.getByTestId('home-paper-1');
+    const name = (await card.innerText()).trim();
+    await card.click();
+    await expect(viewer.getByTestId('viewer-title')).toHaveText(name);
+
+    await page.goBack();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await page.goForward();
+    await expect(viewer.getByTestId('viewer-title')).toHaveText(name);
+    await expect(viewer.getByTestId('pdf-page').first()).toBeVisible();
+
+    // The paper was handed over in the page's memory, which a reload empties.
+    await page.goBack();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await app.reload();
+    await expect(page.getByTestId('home-papers').getByRole('button').first()).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await expect(viewer).toBeHidden();
+  });
+
+  test('the browser tab is titled after the screen shown: after sign-in, after a move and when opened by its address', async ({
+    app,
+    backend,
+  }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    await expect(page).toHaveTitle('Home · Zelmora');
+    await page.getByTestId('home-papers-all').click();
+    await expect(page).toHaveTitle('Past year papers · Zelmora');
+
+    for (const [path, route, title] of [
+      ['/papers', 'Magazines', 'Past year papers · Zelmora'],
+      ['/testimonials', 'Testimonials', 'Testimonials · Zelmora'],
+      ['/dashboard', 'Dashboard', 'Home · Zelmora'],
+    ] as const) {
+      await app.open(path);
+      await expect(page.getByTestId(`screen-${route}`)).toBeVisible();
+      await expect(page).toHaveTitle(title);
+    }
+    await app.open('/login');
+    await expect(page).toHaveTitle('Home · Zelmora');
+  });
+
+  test('an address opened while signed out opens after signing in, where a link may open it', async ({ app, backend }) => {
+    const { page } = app;
+    const mobile = freshMobile();
+    await registerThroughApp(page, backend, mobile);
+    await signOut(page);
+
+    for (const [path, route] of [
+      ['/testimonials', 'Testimonials'],
+      // The viewer needs the paper it was handed, which an address cannot carry.
+      ['/paper', 'Dashboard'],
+    ] as const) {
+      await app.open(path);
+      await expect(page.getByTestId('screen-Login')).toBeVisible();
+      await page.getByTestId('login-mobile').click();
+      await page.keyboard.type(mobile);
+      await page.getByTestId('login-submit').click();
+      // The OTP screen opens once the new code is sent; the one sent at registration no longer works.
+      await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
+      await typeOtp(page, await backend.otpFor(mobile));
+      await page.getByTestId('otp-submit').click();
+      await expect(page.getByTestId(`screen-${route}`)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${route === 'Dashboard' ? '/dashboard' : path}$`));
+      // Beneath it lies the dashboard, as after any move from it: Back shows it.
+      if (route !== 'Dashboard') {
+        await page.goBack();
+        await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+        await expect(page).toHaveURL(/\/dashboard$/);
+      }
+      await signOut(page);
     }
   });
 });

@@ -163,6 +163,11 @@ export class Backend {
     await this.control('DELETE', '/faults');
   }
 
+  /** Overrides fields of the challenge the backend serves today; null drops the override. */
+  async serveDose(fields: Record<string, unknown> | null): Promise<void> {
+    await (fields ? this.control('PUT', '/daily-dose', fields) : this.control('DELETE', '/daily-dose'));
+  }
+
   async replaceList(name: string, items: unknown[]): Promise<void> {
     await this.control('PUT', `/lists/${name}`, items);
   }

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { GestureRoot } from '@/app/GestureRoot';
-import { linking } from '@/app/navigation/linking';
+import { guardBranchHistory } from '@/app/navigation/historyGuard';
+import { linking, titleForState } from '@/app/navigation/linking';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { titleOf } from '@/app/navigation/routes';
 import { checkSettings } from '@/app/settings/checkSettings';
 import { settings } from '@/app/settings/settings';
 import { StatusBarConfig } from '@/app/StatusBarConfig';
@@ -20,7 +20,14 @@ import { Theme } from '@/theme/Theme';
 // release build's network policy refuses plain HTTP whatever the settings say.
 const settingProblems = checkSettings(settings, { localNetwork: __DEV__ });
 
-const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => titleOf(route?.name) };
+guardBranchHistory();
+
+// The tab's title follows the address: the navigation library's own title follows screen options,
+// which a branch entered afresh (after sign-in, or a screen opened by its address) does not send.
+const documentTitle = { enabled: false };
+function showTitle(state: Parameters<typeof titleForState>[0]) {
+  if (typeof document !== 'undefined') document.title = titleForState(state);
+}
 
 export function AppRoot() {
   const started = useRef(false);
@@ -31,6 +38,7 @@ export function AppRoot() {
   }, []);
 
   const onReady = () => {
+    showTitle(navigationRef.getRootState());
     if (started.current) return;
     started.current = true;
     checkUpdateNeeded();
@@ -42,7 +50,7 @@ export function AppRoot() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} documentTitle={documentTitle}>
+        <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} onStateChange={showTitle} documentTitle={documentTitle}>
           <RootNavigator />
         </NavigationContainer>
         <DialogHost />

@@ -48,11 +48,11 @@ export function HeaderBar({
 
   return (
     <View style={[styles.bar, { paddingTop: 8 + (insets?.top ?? 0) }]} testID="header-bar">
-      <View style={styles.left}>
+      <View style={isSearch ? styles.leftSearching : styles.left}>
         {goBack ? (
           <TWIcon
             name="arrow-left-tw"
-            style={styles.back}
+            style={[styles.back, isSearch && styles.backSearching]}
             onPress={goBack}
             accessibilityLabel="Back"
             testID="header-back"
@@ -101,7 +101,7 @@ export function HeaderBar({
         ) : (
           <>
             {!hideSearch && !isSearch ? (
-              <View style={[Theme.NO_PADDING, Theme.MARGIN_10_RL]}>
+              <View style={[Theme.NO_PADDING, styles.iconSlot, styles.searchSlot]}>
                 <TWIcon
                   name="search-tw"
                   style={styles.icon}
@@ -112,7 +112,7 @@ export function HeaderBar({
               </View>
             ) : null}
             {!hideNotification ? (
-              <View style={[Theme.NO_PADDING, Theme.MARGIN_10_RL]}>
+              <View style={[Theme.NO_PADDING, styles.iconSlot, !isSearch && styles.bellSlot]}>
                 <TWIcon
                   name="bell-tw"
                   style={styles.icon}
@@ -148,12 +148,20 @@ const styles = StyleSheet.create({
   },
   left: { width: '20%', alignItems: 'flex-start' },
   back: { color: Theme.BG_WHITE, fontSize: 16, marginLeft: 20 },
+  // The open search box is 85 % of the window wide, more than the title's column: the back arrow's
+  // column narrows to the arrow, and the bell takes what is left at the right. On a window too
+  // narrow for all three the box gives way, never the arrow or the bell.
+  leftSearching: { flexShrink: 0, paddingLeft: 2, paddingRight: 2, alignItems: 'flex-start' },
+  backSearching: { marginLeft: 0 },
   middle: { width: '60%', minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  // The open search box is wider than the title's column; it takes the room of the hidden search
-  // button instead of covering the back arrow or the bell.
-  middleSearching: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  middleSearching: { flexShrink: 1, minWidth: 0, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // The rest of the bar, 20 % of it: room for both 25-unit icons side by side, neither squeezed.
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  rightSearching: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  rightSearching: { flexGrow: 1, flexShrink: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  iconSlot: { flexShrink: 0 },
+  // The badge reaches 10 units left of the bell: the gap keeps it off the search button.
+  searchSlot: { marginRight: 10 },
+  bellSlot: { marginRight: 8 },
   searchBox: {
     width: SEARCH_BOX_WIDTH,
     maxWidth: '100%',

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ScreenModal } from './ScreenModal';
 import { Theme } from '@/theme/Theme';
 
 export type LoaderProps = { isLoading?: boolean };
@@ -7,7 +8,7 @@ export type LoaderProps = { isLoading?: boolean };
 export function Loader({ isLoading = true }: LoaderProps) {
   if (!isLoading) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+    <ScreenModal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="loader" accessibilityRole="progressbar" accessibilityLabel="Loading">
         {/* On a card of its own, so the text never runs into the screen's text beneath. */}
         <View style={[Theme.SHADOW, styles.card]}>
@@ -15,7 +16,7 @@ export function Loader({ isLoading = true }: LoaderProps) {
           <Text style={styles.text}>Loading...</Text>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

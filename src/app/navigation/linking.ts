@@ -8,7 +8,18 @@ import {
 } from '@react-navigation/native';
 import { branchState } from './branchState';
 import { navigationRef } from './navigationRef';
-import { APP_ROUTES, AUTH_ROUTES, ROUTES, branchOf, isRouteName, type AppRoute, type RootParamList, type RouteName } from './routes';
+import {
+  APP_ROUTES,
+  AUTH_ROUTES,
+  ROUTES,
+  branchOf,
+  isRouteName,
+  titleOf,
+  type AppRoute,
+  type Branch,
+  type RootParamList,
+  type RouteName,
+} from './routes';
 
 let pendingRoute: AppRoute | null = null;
 
@@ -41,19 +52,33 @@ function leafRouteName(state: PartialState<NavigationState> | NavigationState | 
   return name;
 }
 
-function appBranchActive(): boolean {
-  if (!navigationRef.isReady()) return false;
+/** The branch on screen, or null before the map is shown. */
+export function shownBranch(): Branch | null {
+  if (!navigationRef.isReady()) return null;
   const root = navigationRef.getRootState() as NavigationState | undefined;
-  return root?.routes[root.index]?.name === 'App';
+  const name = root?.routes[root.index]?.name;
+  return name === 'App' || name === 'Auth' ? name : null;
+}
+
+function appBranchActive(): boolean {
+  return shownBranch() === 'App';
+}
+
+/** The route an address names; anything unknown is the splash. */
+export function routeAtPath(path: string): RouteName {
+  return leafRouteName(defaultGetStateFromPath(path, linkingConfig())) ?? 'SplashScreen';
 }
 
 export function stateForPath(path: string): PartialState<NavigationState> {
-  const parsed = defaultGetStateFromPath(path, linkingConfig());
-  const route: RouteName = leafRouteName(parsed) ?? 'SplashScreen';
+  const route = routeAtPath(path);
   const inApp = branchOf(route) === 'App';
 
   if (inApp && appBranchActive()) {
-    return { routes: [{ name: 'App', state: branchState('App', route) }] } as PartialState<NavigationState>;
+    // The browser's history may lead to a screen that shows a record handed to it after the
+    // records were lost (Forward after a reload): it would show an empty body, so the dashboard
+    // shows instead, as when such an address is opened.
+    const shown = ROUTES[route].addressable ? route : 'Dashboard';
+    return { routes: [{ name: 'App', state: branchState('App', shown) }] } as PartialState<NavigationState>;
   }
   if (inApp || appBranchActive()) {
     // A signed-in address without a running session, or a sign-in address while signed in:
@@ -67,6 +92,11 @@ export function stateForPath(path: string): PartialState<NavigationState> {
 export function pathForState(state: PartialState<NavigationState> | NavigationState): string {
   const leaf = leafRouteName(state);
   return `/${leaf ? ROUTES[leaf].path : ''}`;
+}
+
+/** The browser tab's title for a navigation state: the title of the screen its address names. */
+export function titleForState(state: PartialState<NavigationState> | NavigationState | undefined): string {
+  return titleOf(leafRouteName(state));
 }
 
 // Built on first use: screens import navigation helpers that import the route table, so nothing

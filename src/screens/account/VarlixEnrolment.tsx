@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { _setVarlixEnrolled, isVarlixEnrolled, varlixEnroll } from '@/api/content';
 import { useGuard } from '@/app/hooks/useLoad';
 import { log } from '@/app/log';
 import { settings } from '@/app/settings/settings';
 import { FieldError } from '@/components/FieldError';
 import { GradientButton } from '@/components/GradientButton';
+import { ScreenModal } from '@/components/ScreenModal';
 import { TextField } from '@/components/TextField';
 import { dialogs } from '@/platform/dialogs';
 import { width } from '@/theme/metrics';
@@ -26,13 +27,13 @@ async function readEnrolled(): Promise<boolean> {
 /** A sheet over the darkened page; Back (Escape in the browser) closes it. */
 function Sheet({ visible, onClose, testID, children }: { visible: boolean; onClose: () => void; testID: string; children: ReactNode }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <ScreenModal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.shade}>
         <View style={styles.sheet} testID={testID}>
           {children}
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

@@ -5,6 +5,7 @@ import { resendOtp, verifyOtp } from '@/api/otp';
 import { isAuthResponse, type AuthResponse } from '@/api/records';
 import { _setUser } from '@/api/session';
 import { log } from '@/app/log';
+import { takePendingRoute } from '@/app/navigation/linking';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { AuthParamList } from '@/app/navigation/routes';
 import { useCountdown } from '@/app/hooks/useCountdown';
@@ -73,7 +74,8 @@ export function VerifyOtp() {
         written.then(
           () => {
             send_fcm_token();
-            navigateTo(navigation, 'Dashboard');
+            // A screen asked for by its address before signing in opens now, over the dashboard.
+            navigateTo(navigation, takePendingRoute() ?? 'Dashboard');
           },
           (error: unknown) => {
             // Without a stored session the dashboard would have nothing to work with.

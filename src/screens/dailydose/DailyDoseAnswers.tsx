@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DailyDoseQuestion } from '@/api/records';
 import { mediumDateTime } from '@/app/dates';
 import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
@@ -11,6 +11,7 @@ import { useMounted } from '@/app/useMounted';
 import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
+import { ScreenModal } from '@/components/ScreenModal';
 import { TextField } from '@/components/TextField';
 import { ads } from '@/platform/ads';
 import { rewardedAdUnit } from '@/platform/ads/adUnit';
@@ -106,6 +107,10 @@ export function DailyDoseAnswers() {
     ad.show();
   }, [adLoader]);
 
+  // Leaving the screen (browser Back, a link) is the system's Back for the sheet: it closes, and
+  // coming back shows the screen without it.
+  useEffect(() => navigation.addListener('blur', () => setShowPreAdModal(false)), [navigation]);
+
   const openSheet = (chosen: DailyDoseQuestion) => {
     selectedQuestion.current = chosen;
     setSelectedQuestionId(chosen.id);
@@ -137,7 +142,14 @@ export function DailyDoseAnswers() {
       }
       overlays={
         <>
-          <Modal visible={showPreAdModal} transparent animationType="fade" onRequestClose={() => setShowPreAdModal(false)}>
+          {/* "Watch Ad" swaps it for the overlay at once: a sheet still fading out would show through
+              the overlay, its text over "Loading Ad...". */}
+          <ScreenModal
+            visible={showPreAdModal}
+            transparent
+            animationType={adLoader ? 'none' : 'fade'}
+            onRequestClose={() => setShowPreAdModal(false)}
+          >
             <View style={styles.sheetBackdrop}>
               <View testID="dose-ad-sheet" role="dialog" aria-modal style={styles.sheet}>
                 <Text style={styles.sheetTitle}>Action Needed:</Text>
@@ -155,15 +167,15 @@ export function DailyDoseAnswers() {
                 </View>
               </View>
             </View>
-          </Modal>
+          </ScreenModal>
 
           {/* Takes every touch and ignores Back: it ends only on the ad's loaded event or an error. */}
-          <Modal visible={adLoader} transparent animationType="fade" onRequestClose={() => undefined}>
+          <ScreenModal visible={adLoader} transparent animationType="fade" onRequestClose={() => undefined}>
             <View testID="dose-ad-loader" style={styles.loader} aria-busy>
               <ActivityIndicator size="small" color={Theme.BG_WHITE} />
               <Text style={styles.loaderText}>Loading Ad...</Text>
             </View>
-          </Modal>
+          </ScreenModal>
         </>
       }
     >

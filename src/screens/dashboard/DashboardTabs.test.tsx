@@ -19,8 +19,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
 
-// The pager itself is the library's: the stand-in draws the tab bar and the page shown, and
-// shows whether swiping is on, which is what the frame decides.
+// The device's pager is the library's: the stand-in draws the page shown and whatever bar the
+// frame hands it (none: the frame draws its own), and shows whether swiping is on, which is what
+// the frame decides.
 type MockPagerProps = {
   navigationState: { index: number; routes: { key: string }[] };
     onIndexChange: (index: number) => void;

@@ -2,14 +2,13 @@ import { AntDesign } from '@expo/vector-icons';
 import { useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { HeaderBar } from '@/components/HeaderBar';
 import { TWIcon } from '@/components/TWIcon';
-import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { AccountMenu } from '@/screens/account/AccountMenu';
 import { Blogs } from '@/screens/library/Blogs';
 import { Magazines } from '@/screens/library/Magazines';
+import { DashboardPager } from './DashboardPager';
 import { HomeFeed } from './HomeFeed';
 import { swipeEnabledOn, tabIconColor } from './tabs';
 
@@ -49,17 +48,15 @@ const TABS: readonly Tab[] = [
   { name: 'Profile', title: 'Profile', icon: twIcon('user-tw'), Page: AccountMenu },
 ];
 
-const ROUTES = TABS.map((tab) => ({ key: tab.name, title: tab.title }));
-type TabRoute = (typeof ROUTES)[number];
-
-function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
-  const { Page } = TABS.find((tab) => tab.name === route.key) ?? TABS[0];
-  return (
+// Created once: the pager keeps each page mounted for the life of the dashboard.
+const PAGES = TABS.map(({ name, Page }) => ({
+  key: name,
+  render: () => (
     <View style={[Theme.tabBody, styles.page]}>
       <Page />
     </View>
-  );
-}
+  ),
+}));
 
 /** The dashboard's header over its four pages, with the tab bar at the bottom. */
 export function DashboardTabs() {
@@ -71,36 +68,26 @@ export function DashboardTabs() {
   return (
     <View style={styles.frame}>
       <HeaderBar title={TABS[tabIndex].title} hideNotification hideSearch />
-      <TabView
-        navigationState={{ index: tabIndex, routes: ROUTES }}
-        renderScene={renderScene}
-        onIndexChange={changeTab}
-        swipeEnabled={swipeEnabledOn(tabIndex)}
-        tabBarPosition="bottom"
-        initialLayout={{ width }}
-        style={Theme.tabBG}
-        renderTabBar={({ jumpTo }) => (
-          <View
-            style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
-            accessibilityRole="tablist"
-            testID="dashboard-tab-bar"
+      <DashboardPager pages={PAGES} index={tabIndex} onIndexChange={changeTab} swipeEnabled={swipeEnabledOn(tabIndex)} />
+      <View
+        style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+        accessibilityRole="tablist"
+        testID="dashboard-tab-bar"
+      >
+        {TABS.map((tab, index) => (
+          <Pressable
+            key={tab.name}
+            style={styles.heading}
+            onPress={() => changeTab(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            aria-selected={index === tabIndex}
+            testID={`tab-button-${tab.name}`}
           >
-            {TABS.map((tab, index) => (
-              <Pressable
-                key={tab.name}
-                style={styles.heading}
-                onPress={() => jumpTo(tab.name)}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.title}
-                aria-selected={index === tabIndex}
-                testID={`tab-button-${tab.name}`}
-              >
-                {tab.icon(tabIconColor(index, tabIndex))}
-              </Pressable>
-            ))}
-          </View>
-        )}
-      />
+            {tab.icon(tabIconColor(index, tabIndex))}
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }

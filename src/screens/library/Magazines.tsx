@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { getMagazines, searchApi } from '@/api/content';
 import type { Magazine } from '@/api/records';
 import { checked } from '@/api/result';
@@ -11,6 +11,7 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
+import { ScreenModal } from '@/components/ScreenModal';
 import { Shimmer } from '@/components/Shimmer';
 import { BackupImg } from '@/theme/images';
 import { height } from '@/theme/metrics';
@@ -118,12 +119,12 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
           />
         )}
       </View>
-      <Modal transparent visible={adLoader} animationType="fade" onRequestClose={() => undefined}>
+      <ScreenModal transparent visible={adLoader} animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.adSheet} testID="ad-loader">
           <ActivityIndicator size="small" color={Theme.BG_WHITE} />
           <Text style={styles.adText}>Loading Ad...</Text>
         </View>
-      </Modal>
+      </ScreenModal>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { AntDesign } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenModal } from '@/components/ScreenModal';
 import { height } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { StartTestButton } from './StartTestButton';
@@ -19,7 +20,7 @@ type Props = {
 /** The general instructions before a test, with a second way to start it. */
 export function InstructionsSheet({ visible, onClose, onStartTest }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <ScreenModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop} testID="instructions-sheet">
         <View style={styles.sheet}>
           <Pressable
@@ -42,7 +43,7 @@ export function InstructionsSheet({ visible, onClose, onStartTest }: Props) {
           <StartTestButton onClick={onStartTest} testID="instructions-start" />
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

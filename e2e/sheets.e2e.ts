@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import type { Backend } from './support/backend';
+import { freshMobile, registerThroughApp } from './support/signIn';
+import { expect, test } from './support/test';
+
+// Announced far ahead: every solution stays locked whatever the day of the run.
+const LOCKED = { notification_datetime: '2999-01-01 09:00:00' };
+
+const answers = (page: Page) => page.getByTestId('screen-DailyDoseAnswers');
+const sheet = (page: Page) => page.getByTestId('dose-ad-sheet');
+
+/** Signs in, ends today's quiz at once and opens the "Action Needed:" sheet on the first solution. */
+async function openUnlockSheet(page: Page, backend: Backend) {
+  await backend.serveDose(LOCKED);
+  await registerThroughApp(page, backend, freshMobile());
+  await page.getByTestId('home-play-now').click();
+  await page.getByTestId('screen-DailyDoseQuestions').getByText('End Quiz').click();
+  await answers(page).getByText('Unlock Solution Now').click();
+  await expect(sheet(page).getByText('Action Needed:')).toBeVisible();
+}
+
+test.afterEach(async ({ backend }) => {
+  await backend.serveDose(null);
+});
+
+test.describe('sheets and overlays', () => {
+  test('Back with the "Action Needed:" sheet open takes the sheet away with its screen, for good', async ({ app, backend }) => {
+    const { page } = app;
+    await openUnlockSheet(page, backend);
+
+    // Back leaves the answers (for the questions' entry or the dashboard's, as the history has it).
+    await page.goBack();
+    await expect(answers(page)).toBeHidden();
+    await expect(sheet(page)).toHaveCount(0);
+    let backs = 1;
+    while (!(await page.getByTestId('screen-Dashboard').isVisible()) && backs < 3) {
+      await page.goBack();
+      backs += 1;
+      await expect(answers(page)).toBeHidden();
+    }
+    await expect(page.getByTestId('home-dose-card')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByText('Watch Ad')).toHaveCount(0);
+    // The feed under it takes taps again.
+    await page.getByTestId('tab-button-Profile').click();
+    await expect(page.getByTestId('screen-Dashboard').getByTestId('header-title')).toHaveText('Profile');
+
+    // Coming back to the answers does not bring the sheet back; the lock is where it was.
+    for (let step = 0; step < backs; step++) await page.goForward();
+    await expect(answers(page)).toBeVisible();
+    await expect(answers(page).getByText('Unlock Solution Now')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test('"Watch Ad" takes the sheet away at once: it never shows under "Loading Ad..."', async ({ app, backend }) => {
+    const { page } = app;
+    await openUnlockSheet(page, backend);
+    // Looked at on every frame the page draws, until the ad itself shows.
+    await page.evaluate(() => {
+      const w = window as unknown as { sheetUnderLoader: boolean };
+      w.sheetUnderLoader = false;
+      // Drawn at all, even faintly while fading: a box on the page, and no fully transparent box
+      // around it.
+      const drawn = (id: string) => {
+        let node = document.querySelector(`[data-testid="${id}"]`);
+        if (!node || node.getClientRects().length === 0) return false;
+        for (; node; node = node.parentElement) if (getComputedStyle(node).opacity === '0') return false;
+        return true;
+      };
+      const look = () => {
+        if (drawn('dose-ad-sheet') && drawn('dose-ad-loader')) w.sheetUnderLoader = true;
+        if (!document.querySelector('[data-testid="ad-panel"]')) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+
+    await page.getByText('Watch Ad').click();
+    await expect(page.getByTestId('ad-panel')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { sheetUnderLoader: boolean }).sheetUnderLoader)).toBe(false);
+    await page.getByTestId('ad-close').click();
+    await expect(answers(page).getByText('Unlock Solution Now')).toBeVisible();
+  });
+});
