@@ -7,17 +7,6 @@ import { expect, test } from './support/test';
 
 const HOUR_MS = 3_600_000;
 
-// The backend serves a computed challenge for each day; a test changes the fields it needs (its
-// id, its announcement time) through the control API and drops the change afterwards.
-async function serveDose(backend: Backend, fields: Record<string, unknown> | null): Promise<void> {
-  const response = await fetch(`${backend.url}/__control/daily-dose`, {
-    method: fields ? 'PUT' : 'DELETE',
-    headers: fields ? { 'content-type': 'application/json' } : {},
-    body: fields ? JSON.stringify(fields) : undefined,
-  });
-  expect(response.ok, `control daily-dose answered ${response.status}`).toBe(true);
-}
-
 /**
  * The backend rotates its challenges by the day; a test that reads their content serves the one of
  * a fixed day instead (its first two answers are "20 m" and "25 m"), whatever day it runs on.
@@ -82,7 +71,7 @@ async function startMockTest(page: Page, backend: Backend): Promise<void> {
 }
 
 test.afterEach(async ({ backend }) => {
-  await serveDose(backend, null);
+  await backend.serveDose(null);
 });
 
 test.describe('Daily Dose', () => {
@@ -91,7 +80,7 @@ test.describe('Daily Dose', () => {
     backend,
   }) => {
     const { page } = app;
-    await serveDose(backend, { ...FIXED_DAY_DOSE, notification_datetime: announcedHoursAgo(1) });
+    await backend.serveDose({ ...FIXED_DAY_DOSE, notification_datetime: announcedHoursAgo(1) });
     await registerThroughApp(page, backend, freshMobile());
     await playNow(page);
 
@@ -153,13 +142,13 @@ test.describe('Daily Dose', () => {
 
   test('a challenge with a new id starts the quiz afresh', async ({ app, backend }) => {
     const { page } = app;
-    await serveDose(backend, { id: 900_001 });
+    await backend.serveDose({ id: 900_001 });
     await registerThroughApp(page, backend, freshMobile());
     await playNow(page);
     await answer(page, '20 m');
     await endQuiz(page);
 
-    await serveDose(backend, { id: 900_002 });
+    await backend.serveDose({ id: 900_002 });
     await app.reload();
     await playNow(page);
     await expect(quiz(page).getByTestId('dose-position')).toHaveText('Question 1 out of 4');
@@ -170,7 +159,7 @@ test.describe('Daily Dose', () => {
 
   test('more than 10 hours after the announcement every solution shows without an ad', async ({ app, backend }) => {
     const { page } = app;
-    await serveDose(backend, { notification_datetime: announcedHoursAgo(11) });
+    await backend.serveDose({ notification_datetime: announcedHoursAgo(11) });
     await registerThroughApp(page, backend, freshMobile());
     await playNow(page);
     await endQuiz(page);
@@ -184,7 +173,7 @@ test.describe('Daily Dose', () => {
 
   test('when no ad can be loaded, "Watch Ad" ends with the solution shown', async ({ app, backend }) => {
     const { page } = app;
-    await serveDose(backend, { notification_datetime: announcedHoursAgo(1) });
+    await backend.serveDose({ notification_datetime: announcedHoursAgo(1) });
     await page.addInitScript(() => window.localStorage.setItem('zelmora.ads', 'fail'));
     await registerThroughApp(page, backend, freshMobile());
     await playNow(page);
@@ -201,7 +190,7 @@ test.describe('Daily Dose', () => {
     backend,
   }) => {
     const { page } = app;
-    await serveDose(backend, { notification_datetime: announcedHoursAgo(1) });
+    await backend.serveDose({ notification_datetime: announcedHoursAgo(1) });
     await registerThroughApp(page, backend, freshMobile());
     await playNow(page);
     await endQuiz(page);
@@ -223,7 +212,7 @@ test.describe('Daily Dose', () => {
     backend,
   }) => {
     const { page } = app;
-    await serveDose(backend, { id: 900_010, heading: 'Motion in a plane', questions: null, theory: null });
+    await backend.serveDose({ id: 900_010, heading: 'Motion in a plane', questions: null, theory: null });
     await registerThroughApp(page, backend, freshMobile());
     await expect(page.getByTestId('home-dose-heading')).toHaveText('Motion in a plane');
     await playNow(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { cameToRest, nextFrame, settled } from './support/settled';
+import { cameToRest, settled } from './support/settled';
+import { touchSwipe } from './support/touch';
 import { expect, test } from './support/test';
 import { freshMobile, registerThroughApp } from './support/signIn';
 
@@ -15,26 +16,8 @@ const testimonials = [
   { id: 1, description: 'The mock tests felt like the real paper.', author: 'Kavya Rao', author_details: 'JEE Mains 2022' },
 ];
 
-let nextTouch = 0;
-
-/** A horizontal swipe of one finger from `from` to `to` at height `y`; each finger is a new touch, as in a browser. */
-async function drag(page: Page, from: number, to: number, y: number) {
-  nextTouch += 1;
-  const id = nextTouch;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id }] });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', from + ((to - from) * step) / 10);
-    await nextFrame(page);
-  }
-  await touch('touchEnd', to);
-  await cdp.detach();
-}
-
 async function swipe(page: Page, direction: 'left' | 'right', y: number) {
-  await (direction === 'left' ? drag(page, 330, 40, y) : drag(page, 40, 330, y));
+  await (direction === 'left' ? touchSwipe(page, 330, 40, y) : touchSwipe(page, 40, 330, y));
 }
 
 async function selectedTab(page: Page): Promise<string | null> {
@@ -201,12 +184,12 @@ test.describe('dashboard and home feed', () => {
     // Autoplay may have moved it on already; each drag stops it, and it waits again from the release.
     const start = await activeDot();
     for (const step of [1, 2, 3]) {
-      await drag(page, 295, 95, y);
+      await touchSwipe(page, 295, 95, y);
       await expect.poll(activeDot).toBe((start + step) % 3);
     }
     // Three steps on is where it started; one step back wraps round to the one before it.
     expect(await activeDot()).toBe(start);
-    await drag(page, 95, 295, y);
+    await touchSwipe(page, 95, 295, y);
     await expect.poll(activeDot).toBe((start + 2) % 3);
   });
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { localDateTime } from '../server/content/localDateTime';
-import type { Backend } from './support/backend';
 import { freshMobile, registerThroughApp, typeOtp, typeRegistration } from './support/signIn';
 import { settled } from './support/settled';
 import { expect, test } from './support/test';
@@ -10,15 +9,6 @@ import { expect, test } from './support/test';
 
 const quiz = (page: Page) => page.getByTestId('screen-DailyDoseQuestions');
 const answers = (page: Page) => page.getByTestId('screen-DailyDoseAnswers');
-
-async function serveDose(backend: Backend, fields: Record<string, unknown> | null): Promise<void> {
-  const response = await fetch(`${backend.url}/__control/daily-dose`, {
-    method: fields ? 'PUT' : 'DELETE',
-    headers: fields ? { 'content-type': 'application/json' } : {},
-    body: fields ? JSON.stringify(fields) : undefined,
-  });
-  expect(response.ok).toBe(true);
-}
 
 async function playNow(page: Page): Promise<void> {
   await expect(page.getByTestId('home-play-now')).toBeEnabled();
@@ -38,13 +28,13 @@ const storedAnswers = (page: Page) =>
   });
 
 test.afterEach(async ({ backend }) => {
-  await serveDose(backend, null);
+  await backend.serveDose(null);
 });
 
 test.describe('reloads in the middle of work', () => {
   test('a reload right after an answer is submitted keeps that answer', async ({ app, backend }) => {
     const { page } = app;
-    await serveDose(backend, { notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
+    await backend.serveDose({ notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
     await registerThroughApp(page, backend, freshMobile());
     await playNow(page);
     await typeAnswer(page, '20 m');
@@ -61,7 +51,7 @@ test.describe('reloads in the middle of work', () => {
 
   test('a reload during "Loading Ad..." keeps the answers and the lock, and the unlock can be asked again', async ({ app, backend }) => {
     const { page } = app;
-    await serveDose(backend, { notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
+    await backend.serveDose({ notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
     await registerThroughApp(page, backend, freshMobile());
     await playNow(page);
     await typeAnswer(page, '20 m');

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
+import { nextFrame } from './settled';
 
 let nextTouch = 1000;
-
-/** Waits for the page to draw a frame, so each finger movement reaches the app on its own. */
-const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
 /**
  * One finger put down at `fromX`, moved in `steps` frames to `toX` at height `y`, and lifted:
