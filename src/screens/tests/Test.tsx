@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { useCountdown } from '@/app/hooks/useCountdown';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
@@ -65,7 +66,7 @@ export function Test() {
 
   // The attempt as the handlers must see it: two taps within one frame each build on the last.
   const attemptRef = useRef<Attempt | null>(null);
-  const cardsRef = useRef<ScrollView>(null);
+  const cardsRef = useRef<ScrollViewInstance>(null);
   // The card the row is at or on its way to, and where a scroll the screen started will stop.
   const rowIndex = useRef(0);
   const scrollTarget = useRef<number | null>(null);
