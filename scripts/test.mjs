@@ -54,7 +54,7 @@ const serverOk = run('server tests', 'npx', [
   '--test-reporter-destination=stdout',
   '--test-reporter=tap',
   `--test-reporter-destination=${serverReport}`,
-  // Node 20's test runner does not expand globs itself, so the files are listed here.
+  // Listed here, so the same files run whichever Node and shell start the step.
   ...readdirSync(join(root, 'server'), { recursive: true })
     .map(String)
     .filter((file) => file.endsWith('.test.ts'))
