@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { freshMobile, registerThroughApp } from './support/signIn';
+import { drag } from './support/touch';
 
 const papers = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: 100 + i, name: `Paper ${i + 1}`, image: '', pdf: '' }));
@@ -13,24 +14,6 @@ const blogs = [
 const testimonials = [
   { id: 1, description: 'The mock tests felt like the real paper.', author: 'Kavya Rao', author_details: 'JEE Mains 2022' },
 ];
-
-let nextTouch = 0;
-
-/** A horizontal swipe of one finger from `from` to `to` at height `y`; each finger is a new touch, as in a browser. */
-async function drag(page: Page, from: number, to: number, y: number) {
-  nextTouch += 1;
-  const id = nextTouch;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id }] });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', from + ((to - from) * step) / 10);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', to);
-  await cdp.detach();
-}
 
 async function swipe(page: Page, direction: 'left' | 'right', y: number) {
   await (direction === 'left' ? drag(page, 330, 40, y) : drag(page, 40, 330, y));

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type LoopCarouselProps<T> = {
   data: readonly T[];
@@ -140,6 +140,8 @@ export function LoopCarousel<T>({ data, width, itemWidth, height, autoplayInterv
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  // In the browser a horizontal drag is the carousel's: without this the page would take it as its
+  // own swipe (history back), while a vertical one still scrolls the page.
+  frame: { overflow: 'hidden', ...Platform.select({ web: { touchAction: 'pan-y' } as ViewStyle }) },
   row: { flexDirection: 'row' },
 });
