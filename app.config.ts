@@ -124,7 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withMainComponentName',
     // The device's PDF view and the file access it downloads papers with.
     'react-native-blob-util',
-    '@config-plugins/react-native-pdf',
+    './plugins/withPdfPackaging',
     ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ['./plugins/withNetworkSecurityConfig', { developmentCleartextHosts }],

@@ -35,3 +35,14 @@ beforeEach(() => {
     for (const exported of Object.values(module)) exported?.reset?.();
   }
 });
+
+// In the browser environment Jest 30 reads every global once a file has finished, when modules can
+// no longer be loaded; the globals Expo installs load theirs on first read, so they are settled while
+// the file is still running.
+afterAll(() => {
+  if (typeof document === 'undefined') return;
+  for (const name of Object.keys(globalThis)) {
+    const descriptor = Object.getOwnPropertyDescriptor(globalThis, name);
+    if (descriptor?.get && descriptor.configurable) void (globalThis as Record<string, unknown>)[name];
+  }
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from './support/backend';
 import { freshMobile, registerThroughApp, signOut, typeOtp } from './support/signIn';
 import { expect, test } from './support/test';
+import { touchSwipe } from './support/touch';
 
 type Account = { id: number; mobile: string; enrolments: { email: string }[] };
 
@@ -136,6 +137,31 @@ test.describe('the Profile tab', () => {
 });
 
 test.describe('the mentorship page', () => {
+  test('a sideways swipe over the banners moves them on, either way, and the page stays', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    await app.open('/mentorship');
+    const banners = page.getByTestId('mentorship-banners');
+    await expect(banners.getByTestId('mentorship-banner-1')).toBeVisible();
+    const box = await banners.boundingBox();
+    const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    // The banner in front: the one whose left edge is the carousel's.
+    const front = async () => {
+      for (const id of [1, 2]) if ((await banners.getByTestId(`mentorship-banner-${id}`).boundingBox())?.x === box?.x) return id;
+      return null;
+    };
+    for (const [from, to] of [
+      [330, 60],
+      [80, 370],
+    ]) {
+      await expect.poll(front).not.toBeNull();
+      const shown = await front();
+      await touchSwipe(page, from, to, y);
+      await expect.poll(front).toBe(shown === 1 ? 2 : 1);
+      await expect(page).toHaveURL(/\/mentorship$/);
+    }
+  });
+
   test('enrols with a valid address, thanks, and shows "Enrolled" again after signing out and in', async ({
     app,
     backend,

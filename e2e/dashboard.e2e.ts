@@ -119,8 +119,11 @@ test.describe('dashboard and home feed', () => {
     await expect(page.getByTestId('home-blogs')).toBeAttached();
     await expect(page.getByTestId('home-blogs').getByRole('button')).toHaveCount(0);
     await expect(page.getByTestId('home-testimonials-carousel')).toHaveCount(0);
-    await page.getByTestId('home-blogs-all').click();
-    await page.getByTestId('home-testimonials-all').click();
+    // Both links say they are disabled; a tap on them still lands, and does nothing.
+    for (const link of ['home-blogs-all', 'home-testimonials-all']) {
+      await expect(page.getByTestId(link)).toHaveAttribute('aria-disabled', 'true');
+      await page.getByTestId(link).click({ force: true });
+    }
     await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
     await expect(page.getByText('Session expired, please login again!')).toHaveCount(0);
   });
@@ -136,7 +139,8 @@ test.describe('dashboard and home feed', () => {
     await expect(page.getByTestId('home-blog-0')).not.toContainText('min read');
     await expect(page.getByTestId('home-blog-1')).toContainText('3 min read');
     await expect(page.getByTestId('home-papers').getByRole('button')).toHaveCount(0);
-    await page.getByTestId('home-papers-all').click();
+    await expect(page.getByTestId('home-papers-all')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('home-papers-all').click({ force: true });
     await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
     await expect(page.getByTestId('home-testimonials').getByText('Nameless quote').first()).toBeAttached();
 

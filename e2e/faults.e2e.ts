@@ -337,7 +337,10 @@ async function homeLoaded(page: Page, except: string): Promise<void> {
 
 /** "View All" does nothing: the dashboard stays. */
 async function inert(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).click();
+  const link = page.getByTestId(testId);
+  // The link says it is disabled; a student's tap still lands on it, and must do nothing.
+  await expect(link).toHaveAttribute('aria-disabled', 'true');
+  await link.click({ force: true });
   await settled(page);
   await expect(page).toHaveURL(/\/dashboard$/);
 }

@@ -51,12 +51,10 @@ const NATIVE_AND_BROWSER = [
   '@react-native-async-storage/async-storage',
   '@react-native-picker/picker',
   'expo',
-  'expo-application',
   'expo-constants',
   'expo-crypto',
   'expo-font',
   'expo-linear-gradient',
-  'expo-linking',
   'expo-status-bar',
   'react-native-gesture-handler',
   'react-native-reanimated',
@@ -317,13 +315,18 @@ test('a production prebuild without the release settings stops and names them', 
   }
 });
 
+// The files a source map names; the bundler writes an index map, one section per part of the bundle.
+function sourcesOf(map) {
+  return map.sections ? map.sections.flatMap((section) => sourcesOf(section.map ?? {})) : (map.sources ?? []);
+}
+
 // The packages whose files went into a bundle, read from its source maps.
 function bundledPackages(folder) {
   const packages = new Set();
   const maps = readdirSync(folder, { recursive: true }).map(String).filter((file) => file.endsWith('.map'));
   assert.ok(maps.length > 0, `no source maps in ${folder}`);
   for (const file of maps) {
-    for (const source of JSON.parse(readFileSync(join(folder, file), 'utf8')).sources) {
+    for (const source of sourcesOf(JSON.parse(readFileSync(join(folder, file), 'utf8')))) {
       const at = source.lastIndexOf('node_modules/');
       if (at < 0) continue;
       const [first, second] = source.slice(at + 'node_modules/'.length).split('/');

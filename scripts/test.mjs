@@ -3,7 +3,7 @@
 // the outcome.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { exportWeb } from './exportWeb.mjs';
 
@@ -16,9 +16,13 @@ let passed = 0;
 let failed = 0;
 const broken = [];
 
+// npx, tsx and the tools they start find `node` on PATH: put the Node that runs this script first,
+// so every step runs on the same one (Node 24 from scripts/node24.sh on a machine with an older one).
+const PATH = [dirname(process.execPath), process.env.PATH].filter(Boolean).join(delimiter);
+
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label} ===`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, PATH, ...env } });
   if (result.status !== 0) broken.push(label);
   return result.status === 0;
 }
@@ -50,7 +54,7 @@ const serverOk = run('server tests', 'npx', [
   '--test-reporter-destination=stdout',
   '--test-reporter=tap',
   `--test-reporter-destination=${serverReport}`,
-  // Node 20's test runner does not expand globs itself, so the files are listed here.
+  // Listed here, so the same files run whichever Node and shell start the step.
   ...readdirSync(join(root, 'server'), { recursive: true })
     .map(String)
     .filter((file) => file.endsWith('.test.ts'))

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableInstance, type ViewStyle } from 'react-native';
 import { Theme } from '@/theme/Theme';
 import { dialogQueue, type QueuedDialog } from './dialogQueue';
 import type { DialogButton } from './types';
@@ -15,7 +15,7 @@ export function DialogHost() {
 }
 
 function DialogView({ dialog }: { dialog: QueuedDialog }) {
-  const buttonRefs = useRef<(View | null)[]>([]);
+  const buttonRefs = useRef<(PressableInstance | null)[]>([]);
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;
 
@@ -41,7 +41,7 @@ function DialogView({ dialog }: { dialog: QueuedDialog }) {
         event.preventDefault();
         dismiss();
       } else if (event.key === 'Tab') {
-        const buttons = buttonRefs.current.filter((b): b is View => b !== null);
+        const buttons = buttonRefs.current.filter((b): b is PressableInstance => b !== null);
         if (buttons.length === 0) return;
         event.preventDefault();
         const at = buttons.findIndex((b) => (b as unknown) === doc?.activeElement);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { LoopCarousel, type LoopCarouselHandle } from '@/components/LoopCarousel';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import type { VarlixBanner } from './varlixCatalogue';
@@ -13,7 +13,7 @@ const BANNER_HEIGHT = 180;
 
 /** The programme's banners, full width and looping, advancing by themselves without dots. */
 export function BannerCarousel({ banners }: { banners: readonly VarlixBanner[] }) {
-  const carousel = useRef<CarouselRef>(null);
+  const carousel = useRef<LoopCarouselHandle>(null);
 
   // The carousel's own autoplay has one interval; this one waits longer after the first slide.
   useEffect(() => {
@@ -29,21 +29,15 @@ export function BannerCarousel({ banners }: { banners: readonly VarlixBanner[] }
   }, []);
 
   return (
-    <Carousel
+    <LoopCarousel
       ref={carousel}
       testID="mentorship-banners"
-      data={[...banners]}
-      loop
-      snapMode="page"
-      itemSize={width}
-      style={styles.carousel}
-      onConfigurePanGesture={(gesture) => {
-        // Vertical drags over the banner still scroll the page.
-        gesture.activeOffsetX([-10, 10]);
-        gesture.config.touchAction = 'pan-y';
-      }}
-      renderItem={({ item }) => (
-        <View style={styles.slide} testID={`mentorship-banner-${item.id}`}>
+      data={banners}
+      width={width}
+      itemWidth={width}
+      height={BANNER_HEIGHT + 20}
+      renderItem={(item, _index, isCopy) => (
+        <View style={styles.slide} testID={isCopy ? undefined : `mentorship-banner-${item.id}`}>
           <View style={styles.frame}>
             <Image source={item.image_url} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
           </View>
@@ -54,8 +48,7 @@ export function BannerCarousel({ banners }: { banners: readonly VarlixBanner[] }
 }
 
 const styles = StyleSheet.create({
-  carousel: { width, height: BANNER_HEIGHT + 20 },
-  slide: { width, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   frame: {
     width: width * 0.9,
     height: BANNER_HEIGHT,

@@ -14,17 +14,17 @@ jest.mock('@/api/session', () => ({ requireUser: jest.fn() }));
 jest.mock('@/api/content', () => ({ ...jest.requireActual('@/api/content'), varlixEnroll: jest.fn() }));
 
 const mockNext = jest.fn();
-// The carousel's own motion is the library's; here it lays out its slides and counts the steps.
-jest.mock('react-native-reanimated-carousel', () => {
+// The carousel's own motion has its tests; here it lays out its slides and counts the steps.
+jest.mock('@/components/LoopCarousel', () => {
   const { useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
-    Carousel: ({ data, renderItem, testID, ref }: { data: unknown[]; renderItem: (info: object) => object; testID: string; ref: unknown }) => {
+    LoopCarousel: ({ data, renderItem, testID, ref }: { data: unknown[]; renderItem: (item: unknown, index: number, isCopy: boolean) => object; testID: string; ref: unknown }) => {
       useImperativeHandle(ref, () => ({ next: mockNext }));
       return (
         <View testID={testID}>
           {data.map((item, index) => (
-            <View key={index}>{renderItem({ item, index }) as never}</View>
+            <View key={index}>{renderItem(item, index, false) as never}</View>
           ))}
         </View>
       );

@@ -5,11 +5,11 @@ import { preloadScreen } from '@/app/lazyScreen';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ROUTES } from '@/app/navigation/routes';
 import { GradientButton } from '@/components/GradientButton';
+import { LoopCarousel } from '@/components/LoopCarousel';
 import { SlideImages } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
 import { OnboardingStyles } from '@/theme/OnboardingStyles';
 import { Theme } from '@/theme/Theme';
-import { LoopCarousel } from './LoopCarousel';
 
 // The splash loads this view while its logo shows, so the first screen does not wait for it.
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputKeyPressEvent } from 'react-native';
 import { FormStyles } from '@/theme/FormStyles';
 import { Theme } from '@/theme/Theme';
 
@@ -11,7 +11,7 @@ export type OtpInputProps = { getOtp: (otp: string) => void };
 export function OtpInput({ getOtp }: OtpInputProps) {
   const [otp, setOtp] = useState<string[]>([]);
   const [focusedCell, setFocusedCell] = useState<number | null>(null);
-  const otpTextInput = useRef<(TextInput | null)[]>([]);
+  const otpTextInput = useRef<(TextInputInstance | null)[]>([]);
   // The cells as last set; a key press and the text change after it must both see the newest.
   const cells = useRef<string[]>([]);
 
@@ -33,7 +33,7 @@ export function OtpInput({ getOtp }: OtpInputProps) {
     setCell(index, value);
   };
 
-  const focusPrevious = (e: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => {
+  const focusPrevious = (e: TextInputKeyPressEvent, index: number) => {
     if (e.nativeEvent.key !== 'Backspace') return;
     // The browser reports the key before it deletes, and would delete in whichever cell has the
     // focus by then; so the cell is emptied here and the browser's own delete is cancelled.

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type ViewInstance, type ViewStyle } from 'react-native';
 import { Theme } from '@/theme/Theme';
 import { swipeOutcome, type SwipeAxis } from './swipe';
 import type { DashboardPagerProps } from './pagerTypes';
@@ -13,11 +13,11 @@ type Gesture = { x0: number; y0: number; t0: number; width: number; axis: SwipeA
  * A swipe follows the finger and ends on the neighbouring page or back where it started.
  */
 export function DashboardPager({ pages, index, onIndexChange, swipeEnabled }: DashboardPagerProps) {
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance | null>(null);
   // Clipped, not merely hidden: a box with hidden overflow still scrolls when something in a page
   // beside the front one is focused or scrolled into view (during a page's glide, say), and the
   // pages would then stand off by that much.
-  const setFrame = useCallback((node: View | null) => {
+  const setFrame = useCallback((node: ViewInstance | null) => {
     frame.current = node;
     const element = node as unknown as HTMLElement | null;
     if (element) element.style.overflow = 'clip';
@@ -102,7 +102,7 @@ export function DashboardPager({ pages, index, onIndexChange, swipeEnabled }: Da
  */
 function PageSlot({ inFront, width, children }: { inFront: boolean; width: string; children: React.ReactNode }) {
   const setInert = useCallback(
-    (node: View | null) => {
+    (node: ViewInstance | null) => {
       const element = node as unknown as HTMLElement | null;
       if (element) element.inert = !inFront;
     },

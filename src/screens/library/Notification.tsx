@@ -24,7 +24,7 @@ export function Notification() {
             <Text style={Theme.viewAll} testID="notifications-clear">
               Clear All
             </Text>
-          ) : null
+          ) : undefined
         }
         ListFooterComponent={<Text>{'\n'}</Text>}
         contentContainerStyle={styles.list}

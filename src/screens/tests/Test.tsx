@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import type { Id } from '@/api/records';
 import { readSession } from '@/api/session';
@@ -84,7 +85,7 @@ export function Test() {
   const attemptRef = useRef<Attempt | null>(null);
   const userIdRef = useRef<Id | undefined>(undefined);
   const takenParams = useRef(params);
-  const cardsRef = useRef<ScrollView>(null);
+  const cardsRef = useRef<ScrollViewInstance>(null);
   // The card the row is at or on its way to, and where a scroll the screen started will stop.
   const rowIndex = useRef(0);
   const scrollTarget = useRef<number | null>(null);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text } from 'react-native';
-import { LoopCarousel } from './LoopCarousel';
+import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
 
 const SLIDES = ['a', 'b', 'c', 'd'];
 
@@ -50,5 +51,34 @@ describe('LoopCarousel', () => {
     screen.unmount();
     await wait(10_000);
     expect(onSnap).not.toHaveBeenCalled();
+  });
+
+  it('without an interval moves only when told to, one slide a time, and ignores a call while it snaps', async () => {
+    const onSnap = jest.fn();
+    const carousel = createRef<LoopCarouselHandle>();
+    render(
+      <LoopCarousel
+        ref={carousel}
+        data={SLIDES}
+        width={400}
+        itemWidth={400}
+        height={300}
+        onSnapToItem={onSnap}
+        renderItem={(item) => <Text>{item}</Text>}
+      />,
+    );
+    await wait(10_000);
+    expect(onSnap).not.toHaveBeenCalled();
+    const next = () => act(() => carousel.current?.next());
+    next();
+    await wait(200);
+    next();
+    await wait(300);
+    expect(onSnap.mock.calls.map(([index]) => index)).toEqual([1]);
+    for (let step = 0; step < 3; step++) {
+      next();
+      await wait(600);
+    }
+    expect(onSnap.mock.calls.map(([index]) => index)).toEqual([1, 2, 3, 0]);
   });
 });
