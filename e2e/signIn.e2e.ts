@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { headerOf } from './support/backend';
 import { expect, test } from './support/test';
 import { freshMobile, registerThroughApp, signOut, typeOtp } from './support/signIn';
@@ -186,5 +187,54 @@ test.describe('the sign-in forms in the browser', () => {
     await expect(terms).not.toBeChecked();
     await terms.click();
     await expect(terms).toBeChecked();
+  });
+});
+
+test.describe('the sign-in forms from the keyboard', () => {
+  /** Presses Tab until the focus is on the element, as a student without a mouse moves on. */
+  async function tabTo(page: Page, target: Locator) {
+    await expect(target).toHaveCount(1);
+    for (let presses = 0; presses < 30; presses += 1) {
+      await page.keyboard.press('Tab');
+      if (await target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))) return;
+    }
+    throw new Error('Tab never reached the element');
+  }
+
+  test('Tab reaches the links between Login and Register, and Enter follows them', async ({ app }) => {
+    const { page } = app;
+    await app.open('/login');
+    await page.getByTestId('login-mobile').click();
+    await tabTo(page, page.getByRole('link', { name: "Don't have an account? Sign up" }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('register-name')).toBeVisible();
+
+    await page.getByTestId('register-name').click();
+    await tabTo(page, page.getByRole('link', { name: 'Already have an Account? Login' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('login-mobile')).toBeVisible();
+  });
+
+  test('Space ticks and unticks the terms box, and Enter on the terms link opens the terms', async ({ app }) => {
+    const { page } = app;
+    await app.open('/register');
+    await page.getByTestId('register-name').click();
+    await page.keyboard.type('Kavya Rao');
+
+    const terms = page.getByRole('checkbox', { name: 'Agree to the terms and conditions' });
+    await tabTo(page, terms);
+    await expect(terms).not.toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(terms).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(terms).not.toBeChecked();
+    // The page does not scroll away under the student's Space.
+    await expect(terms).toBeInViewport();
+
+    await tabTo(page, page.getByRole('link', { name: 'Terms and Conditions' }));
+    const opened = page.context().waitForEvent('page');
+    await page.keyboard.press('Enter');
+    expect((await opened).url()).toMatch(/\/media\/terms\.html$/);
+    await expect(page.getByTestId('register-name')).toHaveValue('Kavya Rao');
   });
 });
