@@ -165,7 +165,8 @@ export function HomeFeed() {
               onPress={() => openBlog(blog)}
               style={({ pressed }) => [styles.blogItem, pressed && styles.pressed]}
               accessibilityRole="button"
-              accessibilityLabel={blog.title || undefined}
+              // Named by what it shows (the reading time, then the title), so a student who
+              // speaks the words on screen reaches it.
               testID={`home-blog-${index}`}
             >
               <View style={[Theme.SHADOW, styles.blogCard]}>
