@@ -243,6 +243,44 @@ test.describe('blogs', () => {
     expect(heights[0].picture).toBeGreaterThanOrEqual(844 * 0.2 - 1);
   });
 
+  test('the seed article with a script and an onerror handler runs neither', async ({ app, backend }) => {
+    const { page } = app;
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await registerThroughApp(page, backend, freshMobile());
+    await openBlog(page, 'Formatting test article (markup that must stay inert)');
+
+    const reader = page.getByTestId('screen-ShowBlog');
+    await expect(reader.getByText('Nothing pops up')).toBeVisible();
+    await expect(reader.frameLocator('[data-testid="html-table"]').getByRole('cell', { name: 'onerror' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    const flags = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [w.__zelmoraScriptRan, w.__zelmoraOnerrorRan];
+    });
+    expect(flags).toEqual([undefined, undefined]);
+    expect(dialogs).toEqual([]);
+    await expect(page.locator('script:not([src])').filter({ hasText: '__zelmora' })).toHaveCount(0);
+    await expect(reader.locator('[onerror]')).toHaveCount(0);
+    await expect(reader.getByTestId('html-table')).toHaveAttribute('sandbox', 'allow-same-origin');
+  });
+
+  test('a link in an article opens in a new page of the browser', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    await openBlog(page, 'How to plan the last 90 days before JEE Mains');
+    // Nothing outside this machine is reachable; the outside page is answered here.
+    await page.context().route('https://www.example.org/**', (route) => route.fulfill({ body: 'bulletin', contentType: 'text/plain' }));
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('screen-ShowBlog').getByText('the official information bulletin').click();
+    expect((await opened).url()).toBe('https://www.example.org/jee-main/bulletin');
+    await expect(page.getByTestId('screen-ShowBlog')).toBeVisible();
+  });
+
+  // Last of the blogs: it replaces the seed's articles that the tests above read.
   test('a broken picture, a link without its address and a wide table each read sensibly in an article', async ({ app, backend }) => {
     const { page } = app;
     const alt = 'Diagram of the forces on a block resting on an inclined plane';
@@ -295,43 +333,6 @@ test.describe('blogs', () => {
     expect(captionBox!.x).toBeGreaterThanOrEqual(frameBox!.x - 0.5);
     expect(captionBox!.x + captionBox!.width).toBeLessThanOrEqual(frameBox!.x + frameBox!.width + 0.5);
     await expect(reader.getByText('Swipe sideways to see the whole table')).toBeVisible();
-  });
-
-  test('the seed article with a script and an onerror handler runs neither', async ({ app, backend }) => {
-    const { page } = app;
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await registerThroughApp(page, backend, freshMobile());
-    await openBlog(page, 'Formatting test article (markup that must stay inert)');
-
-    const reader = page.getByTestId('screen-ShowBlog');
-    await expect(reader.getByText('Nothing pops up')).toBeVisible();
-    await expect(reader.frameLocator('[data-testid="html-table"]').getByRole('cell', { name: 'onerror' })).toBeVisible();
-    await page.waitForTimeout(1000);
-    const flags = await page.evaluate(() => {
-      const w = window as unknown as Record<string, unknown>;
-      return [w.__zelmoraScriptRan, w.__zelmoraOnerrorRan];
-    });
-    expect(flags).toEqual([undefined, undefined]);
-    expect(dialogs).toEqual([]);
-    await expect(page.locator('script:not([src])').filter({ hasText: '__zelmora' })).toHaveCount(0);
-    await expect(reader.locator('[onerror]')).toHaveCount(0);
-    await expect(reader.getByTestId('html-table')).toHaveAttribute('sandbox', 'allow-same-origin');
-  });
-
-  test('a link in an article opens in a new page of the browser', async ({ app, backend }) => {
-    const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
-    await openBlog(page, 'How to plan the last 90 days before JEE Mains');
-    // Nothing outside this machine is reachable; the outside page is answered here.
-    await page.context().route('https://www.example.org/**', (route) => route.fulfill({ body: 'bulletin', contentType: 'text/plain' }));
-    const opened = page.context().waitForEvent('page');
-    await page.getByTestId('screen-ShowBlog').getByText('the official information bulletin').click();
-    expect((await opened).url()).toBe('https://www.example.org/jee-main/bulletin');
-    await expect(page.getByTestId('screen-ShowBlog')).toBeVisible();
   });
 });
 
