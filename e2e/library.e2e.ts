@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { testimonialRecords } from '../server/seed/testimonials';
 import { expect, test } from './support/test';
+import { tabTo } from './support/keyboard';
 import { freshMobile, registerThroughApp } from './support/signIn';
 
 async function openPapersTab(page: Page) {
@@ -110,6 +111,27 @@ test.describe('past-year papers', () => {
       await expect(pages.last()).not.toBeInViewport();
       await expect(viewer.getByTestId('viewer-page-count')).toHaveText(`Pg 1 of ${count}`);
     }
+  });
+
+  test('from the keyboard, Home\'s "View All" opens the papers, and Enter on "Next" and "Previous" steps the viewer', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    await expect(page.getByTestId('home-paper-0')).toBeVisible();
+    await tabTo(page, page.getByTestId('home-papers-all'));
+    await page.keyboard.press('Enter');
+    const papers = page.getByTestId('screen-Magazines');
+    await expect(papers.getByTestId('paper-view').first()).toBeVisible();
+
+    await papers.getByTestId('paper-view').first().click();
+    const viewer = page.getByTestId('screen-ShowMagazine');
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2019 (January, Shift 1)');
+    await tabTo(page, viewer.getByRole('link', { name: 'Next' }));
+    await page.keyboard.press('Enter');
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2020 (September, Shift 2)');
+    await viewer.getByTestId('header-back').focus();
+    await tabTo(page, viewer.getByRole('link', { name: 'Previous' }));
+    await page.keyboard.press('Enter');
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2019 (January, Shift 1)');
   });
 
   test('"Download" plays the ad and then opens the paper\'s PDF', async ({ app, backend }) => {

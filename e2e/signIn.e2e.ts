@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import { headerOf } from './support/backend';
 import { expect, test } from './support/test';
+import { tabTo } from './support/keyboard';
 import { freshMobile, registerThroughApp, signOut, typeOtp } from './support/signIn';
 
 test.describe('signing in', () => {
@@ -191,16 +191,6 @@ test.describe('the sign-in forms in the browser', () => {
 });
 
 test.describe('the sign-in forms from the keyboard', () => {
-  /** Presses Tab until the focus is on the element, as a student without a mouse moves on. */
-  async function tabTo(page: Page, target: Locator) {
-    await expect(target).toHaveCount(1);
-    for (let presses = 0; presses < 30; presses += 1) {
-      await page.keyboard.press('Tab');
-      if (await target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))) return;
-    }
-    throw new Error('Tab never reached the element');
-  }
-
   test('Tab reaches the links between Login and Register, and Enter follows them', async ({ app }) => {
     const { page } = app;
     await app.open('/login');

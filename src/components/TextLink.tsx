@@ -3,7 +3,8 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { onKey } from './keyActivation';
 
 export type TextLinkProps = {
-  onPress: () => void;
+  /** Absent: the words show as a link that leads nowhere yet, and cannot be pressed. */
+  onPress?: () => void;
   /** The link's words; what they say is also its name for a screen reader. */
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -12,11 +13,19 @@ export type TextLinkProps = {
 
 /**
  * Words that lead somewhere: a Tab stop that Enter follows, as a link in a page is. A pressable
- * text is neither in the browser build.
+ * text is neither in the browser build, and its pressable follows Enter only on an `<a>`.
  */
 export function TextLink({ onPress, children, style, testID }: TextLinkProps) {
   return (
-    <Pressable onPress={onPress} {...onKey('Enter', onPress)} accessibilityRole="link" style={style} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      {...(onPress ? onKey('Enter', onPress) : null)}
+      disabled={!onPress}
+      accessibilityRole="link"
+      accessibilityState={{ disabled: !onPress }}
+      style={style}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );
