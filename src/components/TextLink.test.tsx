@@ -17,7 +17,7 @@ describe('TextLink', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('without somewhere to lead, it is disabled', () => {
+  it('without somewhere to lead, it is announced as disabled', () => {
     render(
       <TextLink testID="link">
         <Text>View All</Text>

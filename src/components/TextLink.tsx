@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { onKey } from './keyActivation';
 
 export type TextLinkProps = {
-  /** Absent: the words show as a link that leads nowhere yet, and cannot be pressed. */
+  /** Absent: the words show as a link that leads nowhere yet, and a press does nothing. */
   onPress?: () => void;
   /** The link's words; what they say is also its name for a screen reader. */
   children: ReactNode;
@@ -20,7 +20,6 @@ export function TextLink({ onPress, children, style, testID }: TextLinkProps) {
     <Pressable
       onPress={onPress}
       {...(onPress ? onKey('Enter', onPress) : null)}
-      disabled={!onPress}
       accessibilityRole="link"
       accessibilityState={{ disabled: !onPress }}
       style={style}
