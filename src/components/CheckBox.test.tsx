@@ -11,16 +11,4 @@ describe('CheckBox', () => {
     fireEvent.press(box);
     expect(onValueChange).toHaveBeenCalledWith(!value);
   });
-
-  it.each([
-    ['Space', { key: ' ' }, [[true]]],
-    ['a held Space after its first press', { key: ' ', repeat: true }, []],
-    ['another key', { key: 'a' }, []],
-  ])('from a keyboard, %s toggles it as listed', (_label, key, calls) => {
-    const onValueChange = jest.fn();
-    const preventDefault = jest.fn();
-    render(<CheckBox testID="box" accessibilityLabel="Agree" value={false} onValueChange={onValueChange} />);
-    fireEvent(screen.getByRole('checkbox', { name: 'Agree' }), 'keyDown', { ...key, preventDefault });
-    expect(onValueChange.mock.calls).toEqual(calls);
-  });
 });

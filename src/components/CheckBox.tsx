@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Theme } from '@/theme/Theme';
-import { onKey } from './keyActivation';
 
 export type CheckBoxProps = {
   value: boolean;
@@ -24,8 +23,6 @@ export function CheckBox({ value, onValueChange, inError = false, accessibilityL
       aria-checked={value}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onValueChange(!value)}
-      // Space ticks a check box from a keyboard, as it does a native one.
-      {...onKey(' ', () => onValueChange(!value))}
       style={styles.target}
     >
       <View style={[styles.box, value && styles.ticked, inError && styles.error]}>

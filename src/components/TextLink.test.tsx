@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 import { TextLink } from './TextLink';
 
 describe('TextLink', () => {
-  it('is a link named by its words that a tap and Enter follow', () => {
+  // Enter on a focused link is the browser build's pressable's own; the sign-in browser tests
+  // press it with the keyboard.
+  it('is a link named by its words that a tap follows', () => {
     const onPress = jest.fn();
     render(
       <TextLink onPress={onPress}>
@@ -12,9 +14,7 @@ describe('TextLink', () => {
     );
     const link = screen.getByRole('link', { name: 'Sign up' });
     fireEvent.press(link);
-    fireEvent(link, 'keyDown', { key: 'Enter', preventDefault: jest.fn() });
-    fireEvent(link, 'keyDown', { key: ' ', preventDefault: jest.fn() });
-    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('without somewhere to lead, it is announced as disabled', () => {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { onKey } from './keyActivation';
 
 export type TextLinkProps = {
   /** Absent: the words show as a link that leads nowhere yet, and a press does nothing. */
@@ -13,13 +12,12 @@ export type TextLinkProps = {
 
 /**
  * Words that lead somewhere: a Tab stop that Enter follows, as a link in a page is. A pressable
- * text is neither in the browser build, and its pressable follows Enter only on an `<a>`.
+ * text is neither in the browser build; a pressable with the link role is both.
  */
 export function TextLink({ onPress, children, style, testID }: TextLinkProps) {
   return (
     <Pressable
       onPress={onPress}
-      {...(onPress ? onKey('Enter', onPress) : null)}
       accessibilityRole="link"
       accessibilityState={{ disabled: !onPress }}
       style={style}
