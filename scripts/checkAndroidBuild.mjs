@@ -44,7 +44,6 @@ const NATIVE_ONLY = [
   'react-native-google-mobile-ads',
   'react-native-pager-view',
   'react-native-pdf',
-  'react-native-version-check',
   'react-native-webview',
 ];
 const NATIVE_AND_BROWSER = [
