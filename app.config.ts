@@ -145,6 +145,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tarnwick',
   version,
   orientation: 'portrait',
+  primaryColor: PRIMARY_COLOR,
   // Drawn by scripts/make-artwork.mjs from the app's logo.
   icon: './src/assets/app/icon.png',
   // Opens the same addresses as the browser build (the navigation's linking table).

@@ -1,4 +1,5 @@
 import { defaultOrigin } from './defaultOrigin';
+import { localDefault } from './localDefaults';
 
 export type Settings = {
   BASE_URL: string;
@@ -21,14 +22,6 @@ export type Settings = {
 };
 
 export type SettingName = keyof Settings;
-
-// The local backend's development key and template are defaults for development builds only: in a
-// production bundle the condition is a constant, so the bundler drops the file and its key with it
-// (a production build is refused without its own, and a start with an empty key names it).
-function localDefault(field: 'otpAuthKey' | 'otpTemplateId'): string {
-  if (process.env.EXPO_PUBLIC_APP_ENV === 'production') return '';
-  return (require('../../../config/local-defaults.json') as Record<typeof field, string>)[field];
-}
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
