@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
+import { EdgeToEdgeFrame } from '@/app/EdgeToEdgeFrame';
 import { GestureRoot } from '@/app/GestureRoot';
 import { guardBranchHistory } from '@/app/navigation/historyGuard';
 import { linking, titleForState } from '@/app/navigation/linking';
@@ -50,9 +51,11 @@ export function AppRoot() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} onStateChange={showTitle} documentTitle={documentTitle}>
-          <RootNavigator />
-        </NavigationContainer>
+        <EdgeToEdgeFrame>
+          <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} onStateChange={showTitle} documentTitle={documentTitle}>
+            <RootNavigator />
+          </NavigationContainer>
+        </EdgeToEdgeFrame>
         <DialogHost />
       </SafeAreaProvider>
     </GestureRoot>
