@@ -16,6 +16,7 @@ import { LogoImg } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { loadOnboarding } from './loadOnboarding';
+import { releasePageSplash } from './pageSplash';
 import { sessionOutcome, type SessionOutcome } from './sessionOutcome';
 
 const LOGO_SIZE = width / 2;
@@ -96,13 +97,19 @@ export function SplashScreen() {
     }
   }, [isLoading, navigation]);
 
+  const showsLogo = isLoading || Onboarding === null;
+  useEffect(() => {
+    if (!showsLogo) releasePageSplash();
+  }, [showsLogo]);
+  useEffect(() => releasePageSplash, []);
+
   // The onboarding is loaded by the end of the pause; only a download that failed twice leaves the
   // logo standing.
-  if (isLoading || Onboarding === null) {
+  if (showsLogo) {
     return (
       <View style={styles.loading} testID="splash-loading">
         <Shimmer opacity={0.7} style={styles.logoFrame}>
-          <Image source={LogoImg} style={styles.logo} accessibilityLabel="Zelmora" />
+          <Image source={LogoImg} style={styles.logo} accessibilityLabel="Zelmora" onLoad={releasePageSplash} onError={releasePageSplash} />
         </Shimmer>
       </View>
     );
