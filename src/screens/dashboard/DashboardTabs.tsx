@@ -1,4 +1,3 @@
-import { AntDesign } from '@expo/vector-icons';
 import { useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -42,7 +41,7 @@ const TABS: readonly Tab[] = [
   {
     name: 'PastYearPapers',
     title: 'Past Year Papers',
-    icon: (color) => <AntDesign name="file" size={ICON_SIZE} color={color} style={styles.iconShadow} />,
+    icon: twIcon('file-tw'),
     Page: () => <Magazines hideCustomHeader />,
   },
   { name: 'Profile', title: 'Profile', icon: twIcon('user-tw'), Page: AccountMenu },
