@@ -55,6 +55,10 @@ export function SplashScreen() {
   // The check starts as the screen is first shown, so the loading view is there from the first frame.
   const [isLoading, setIsLoading] = useState(true);
   const outcome = useRef<SessionOutcome | null>(null);
+  // On a signed-in start this screen stays under the dashboard: the onboarding (and its pictures)
+  // is drawn only once the screen shows again, after a sign-out.
+  const [behindDashboard, setBehindDashboard] = useState(false);
+  useEffect(() => navigation.addListener?.('focus', () => setBehindDashboard(false)), [navigation]);
 
   useEffect(() => {
     checkUpdateNeeded();
@@ -75,6 +79,7 @@ export function SplashScreen() {
         const view = found === 'Onboarding' ? await onboarding : null;
         if (!mounted.current) return;
         outcome.current = found;
+        if (found === 'Dashboard') setBehindDashboard(true);
         if (view) setOnboarding(() => view);
         setIsLoading(false);
         // The other outcomes need the onboarding only after Back from Login or a logout.
@@ -99,9 +104,11 @@ export function SplashScreen() {
 
   const showsLogo = isLoading || Onboarding === null;
   useEffect(() => {
-    if (!showsLogo) releasePageSplash();
-  }, [showsLogo]);
+    if (!showsLogo || behindDashboard) releasePageSplash();
+  }, [showsLogo, behindDashboard]);
   useEffect(() => releasePageSplash, []);
+
+  if (behindDashboard) return <View style={styles.loading} testID="splash-behind" />;
 
   // The onboarding is loaded by the end of the pause; only a download that failed twice leaves the
   // logo standing.
