@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { getMagazines, searchApi } from '@/api/content';
 import type { Magazine } from '@/api/records';
@@ -8,6 +8,7 @@ import { checked } from '@/api/result';
 import { useGuard, useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { preloadPdfView } from '@/platform/pdfview';
 import { useMounted } from '@/app/useMounted';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -73,6 +74,13 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
       setIsLoading(false);
     },
   );
+
+  // Papers on the list are a tap away from the viewer: its code comes while the list shows. The
+  // dashboard's tab page is there from the start, unseen: the dashboard asks once it is chosen.
+  const hasPapers = magazines.length > 0;
+  useEffect(() => {
+    if (hasPapers && !hideCustomHeader) preloadPdfView();
+  }, [hasPapers, hideCustomHeader]);
 
   const searchFunction = (exam: string) => {
     setSearchKey(exam);
