@@ -192,6 +192,9 @@ async function startRound(browser, url, { slow = false, bare = false } = {}) {
     const bytes = traffic.bytes;
     const { logo, splash } = await marks(page);
     const blank = await page.evaluate(() => window.__bench.blank.ms);
+    // The heap only on the slow link, where the tap's own figure is not one of the table's: its
+    // garbage collection would otherwise hold the tap back.
+    const heapThere = slow ? await heap(cdp) : undefined;
     let login;
     if (!bare) {
       await page.evaluate(() => window.__bench.watch('login', ['[data-testid="screen-Login"]']));
@@ -199,7 +202,7 @@ async function startRound(browser, url, { slow = false, bare = false } = {}) {
       await page.getByTestId('onboarding-login').click();
       login = (await waitMark(page, 'login', slow ? 180_000 : 60_000)) - tapped;
     }
-    return { logo, splash, usable, blank, bytes, login, heap: slow ? undefined : await heap(cdp) };
+    return { logo, splash, usable, blank, bytes, login, heap: heapThere };
   } finally {
     await close(session);
   }
@@ -460,7 +463,7 @@ async function main() {
         const bare = name === 'bare';
         const fast = await startRound(browser, url, { bare });
         const slow = await startRound(browser, url, { bare, slow: true });
-        rounds[name].push({ ...fast, slowLogo: slow.logo, slowBlank: slow.blank, slowUsable: slow.usable, slowLogin: slow.login });
+        rounds[name].push({ ...fast, heap: slow.heap, slowLogo: slow.logo, slowBlank: slow.blank, slowUsable: slow.usable, slowLogin: slow.login });
       }
       log(`start-up round ${round + 1}/${ROUNDS} done`);
     }
@@ -546,7 +549,7 @@ async function main() {
     { label: "blank time between the page's logo and the app's, slow 4G", unit: 'ms', app: of(rounds.app, 'slowBlank'), bare: of(rounds.bare, 'slowBlank') },
     { label: 'onboarding drawn on slow 4G (bare: its first screen)', unit: 'ms', app: of(rounds.app, 'slowUsable'), bare: of(rounds.bare, 'slowUsable') },
     { label: 'usable on slow 4G: tap "Login" → Login shown', unit: 'ms', app: of(rounds.app, 'slowLogin'), bare: null },
-    { label: 'JS heap at the first screen', unit: 'bytes', app: of(rounds.app, 'heap'), bare: of(rounds.bare, 'heap') },
+    { label: 'JS heap at the first screen (slow 4G round)', unit: 'bytes', app: of(rounds.app, 'heap'), bare: of(rounds.bare, 'heap') },
     { label: 'signed-in cold start → Home filled (heading, first paper, blog, testimonial)', unit: 'ms', app: of(screens.home, 'home'), missing: homeMissing, note: '' },
     { label: '… bytes sent until then', unit: 'bytes', app: of(screens.home, 'bytes'), missing: homeMissing, note: '' },
     { label: '… requests until then', unit: 'count', app: of(screens.home, 'requests'), missing: homeMissing, note: '' },
