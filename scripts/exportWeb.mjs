@@ -62,7 +62,9 @@ export function inlineSplashLogo(dir) {
 }
 
 // The fonts the first screen with text waits for. The script asks for them only once it runs; named
-// in the page, they arrive beside it instead of after it (on a slow link the longest wait).
+// in the page, they arrive beside it instead of after it (on a slow link the longest wait). They are
+// named after the page's logo, beside the scripts: a font asked for in the head may hold the first
+// paint until it has arrived.
 const FIRST_FONTS = [/\/Poppins_400Regular\.[0-9a-f]+\.ttf$/, /\/TWIcons\.[0-9a-f]+\.ttf$/];
 
 function filesUnder(dir, base = dir) {
@@ -80,7 +82,9 @@ export function preloadFonts(dir) {
   // Fonts are always fetched in CORS mode: the preload must be too, or its copy is not reused.
   const links = fonts.map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/ttf" crossorigin />`).join('');
   const html = readFileSync(page, 'utf8');
-  if (links && !html.includes('rel="preload" href="/assets/')) writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  if (!links || html.includes('rel="preload" href="/assets/')) return;
+  const at = html.search(/<script[^>]+src=/);
+  writeFileSync(page, at < 0 ? html.replace('</body>', `${links}</body>`) : `${html.slice(0, at)}${links}${html.slice(at)}`);
 }
 
 export function compressFiles(dir) {

@@ -26,7 +26,10 @@ describe('finishing the web export', () => {
   beforeAll(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'zelmora-export-'));
     mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(path.join(dir, 'index.html'), `<head></head><div id="root"></div><img id="page-splash" src="/splash-logo.png" alt="" />${' '.repeat(1200)}`);
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<head></head><body><div id="root"></div><img id="page-splash" src="/splash-logo.png" alt="" />${' '.repeat(1200)}<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body>`,
+    );
     for (const font of FONTS) {
       mkdirSync(path.dirname(path.join(dir, font)), { recursive: true });
       writeFileSync(path.join(dir, font), 'font');
@@ -44,10 +47,13 @@ describe('finishing the web export', () => {
     expect(html).not.toContain('/splash-logo.png');
   });
 
-  it('has the page ask for the text and icon fonts beside the script, and no other font', () => {
+  it('has the page ask for the text and icon fonts after its logo, beside the script, and no other font', () => {
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const head = html.slice(0, html.indexOf('</head>'));
-    for (const font of FONTS.slice(0, 2)) expect(head).toContain(`<link rel="preload" href="/${font}" as="font" type="font/ttf" crossorigin />`);
+    for (const font of FONTS.slice(0, 2)) {
+      const link = html.indexOf(`<link rel="preload" href="/${font}" as="font" type="font/ttf" crossorigin />`);
+      expect(link).toBeGreaterThan(html.indexOf('id="page-splash"'));
+      expect(link).toBeLessThan(html.indexOf('<script'));
+    }
     expect(html).not.toContain('Feather');
   });
 
