@@ -16,7 +16,7 @@ import { LogoImg } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { loadOnboarding } from './loadOnboarding';
-import { releasePageSplash } from './pageSplash';
+import { pageLogoSource, releasePageSplash } from './pageSplash';
 import { sessionOutcome, type SessionOutcome } from './sessionOutcome';
 
 const LOGO_SIZE = width / 2;
@@ -55,6 +55,7 @@ export function SplashScreen() {
   // The check starts as the screen is first shown, so the loading view is there from the first frame.
   const [isLoading, setIsLoading] = useState(true);
   const outcome = useRef<SessionOutcome | null>(null);
+  const [logo] = useState(() => pageLogoSource() ?? LogoImg);
   // On a signed-in start this screen stays under the dashboard: the onboarding (and its pictures)
   // is drawn only once the screen shows again, after a sign-out.
   const [behindDashboard, setBehindDashboard] = useState(false);
@@ -116,7 +117,7 @@ export function SplashScreen() {
     return (
       <View style={styles.loading} testID="splash-loading">
         <Shimmer opacity={0.7} style={styles.logoFrame}>
-          <Image source={LogoImg} style={styles.logo} accessibilityLabel="Zelmora" onLoad={releasePageSplash} onError={releasePageSplash} />
+          <Image source={logo} style={styles.logo} accessibilityLabel="Zelmora" onLoad={releasePageSplash} onError={releasePageSplash} />
         </Shimmer>
       </View>
     );
