@@ -32,11 +32,13 @@ test.describe('past-year papers', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await registerThroughApp(page, backend, freshMobile());
+    // The PDF library is not part of the app's start; it comes while the papers list shows.
+    const pdfCode = (path: string) => /\/pdf(\.worker)?-[0-9a-f]+\.js$/.test(path);
+    await expect(page.getByTestId('home-paper-0')).toBeVisible();
+    expect(scripts.filter(pdfCode)).toEqual([]);
     const tab = await openPapersTab(page);
     await expect(tab.getByText('NEET 2019')).toBeVisible();
-    // The PDF library is not part of the app's start; it comes with the first paper opened.
-    const pdfCode = (path: string) => /\/pdf(\.worker)?-[0-9a-f]+\.js$/.test(path);
-    expect(scripts.filter(pdfCode)).toEqual([]);
+    await expect.poll(() => scripts.filter(pdfCode).length).toBe(2);
 
     await backend.clearRequests();
     await tab.getByTestId('papers-exam').selectOption('JEE Mains');

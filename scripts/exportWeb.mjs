@@ -4,7 +4,7 @@
 // and every text file a brotli and a gzip copy that the backend sends to browsers that take them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -47,6 +47,7 @@ export function exportWeb({ force = false } = {}) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   writeFileSync(join(dist, 'version.json'), `${JSON.stringify({ version })}\n`);
   inlineSplashLogo(dist);
+  preloadFonts(dist);
   compressFiles(dist);
   writeFileSync(stamp, new Date().toISOString());
 }
@@ -58,6 +59,32 @@ export function inlineSplashLogo(dir) {
   const html = readFileSync(page, 'utf8');
   const logo = `data:image/png;base64,${readFileSync(SPLASH_LOGO).toString('base64')}`;
   writeFileSync(page, html.replace('src="/splash-logo.png"', `src="${logo}"`));
+}
+
+// The fonts the first screen with text waits for. The script asks for them only once it runs; named
+// in the page, they arrive beside it instead of after it (on a slow link the longest wait). They are
+// named after the page's logo, beside the scripts: a font asked for in the head may hold the first
+// paint until it has arrived.
+const FIRST_FONTS = [/\/Poppins_400Regular\.[0-9a-f]+\.ttf$/, /\/TWIcons\.[0-9a-f]+\.ttf$/];
+
+function filesUnder(dir, base = dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path, base) : [`/${relative(base, path).split(sep).join('/')}`];
+  });
+}
+
+export function preloadFonts(dir) {
+  const page = join(dir, 'index.html');
+  const assets = join(dir, 'assets');
+  if (!existsSync(assets)) return;
+  const fonts = filesUnder(assets, dir).filter((file) => FIRST_FONTS.some((pattern) => pattern.test(file)));
+  // Fonts are always fetched in CORS mode: the preload must be too, or its copy is not reused.
+  const links = fonts.map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/ttf" crossorigin />`).join('');
+  const html = readFileSync(page, 'utf8');
+  if (!links || html.includes('rel="preload" href="/assets/')) return;
+  const at = html.search(/<script[^>]+src=/);
+  writeFileSync(page, at < 0 ? html.replace('</body>', `${links}</body>`) : `${html.slice(0, at)}${links}${html.slice(at)}`);
 }
 
 export function compressFiles(dir) {

@@ -10,9 +10,15 @@ const logo = readFileSync(path.join(root, 'src/assets/images/Logo.png'));
 
 // The export's finishing steps, run on a made-up build (the real export takes a minute).
 function finish(dir: string): void {
-  const script = `import('${path.join(root, 'scripts/exportWeb.mjs')}').then((m) => { m.inlineSplashLogo(process.argv[1]); m.compressFiles(process.argv[1]); })`;
+  const script = `import('${path.join(root, 'scripts/exportWeb.mjs')}').then((m) => { m.inlineSplashLogo(process.argv[1]); m.preloadFonts(process.argv[1]); m.compressFiles(process.argv[1]); })`;
   execFileSync(process.execPath, ['-e', script, dir]);
 }
+
+const FONTS = [
+  'assets/node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf',
+  'assets/src/assets/fonts/TWIcons.8ea549062f36e22a2aeb536c91e33d20.ttf',
+  'assets/node_modules/@expo/vector-icons/Fonts/Feather.ca4b48e04dc1ce10bfbddb262c8b835f.ttf',
+];
 
 describe('finishing the web export', () => {
   let dir: string;
@@ -20,7 +26,14 @@ describe('finishing the web export', () => {
   beforeAll(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'zelmora-export-'));
     mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(path.join(dir, 'index.html'), `<div id="root"><img id="page-splash" src="/splash-logo.png" alt="" /></div>${' '.repeat(1200)}`);
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<head></head><body><div id="root"></div><img id="page-splash" src="/splash-logo.png" alt="" />${' '.repeat(1200)}<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body>`,
+    );
+    for (const font of FONTS) {
+      mkdirSync(path.dirname(path.join(dir, font)), { recursive: true });
+      writeFileSync(path.join(dir, font), 'font');
+    }
     writeFileSync(path.join(dir, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), script);
     writeFileSync(path.join(dir, '_expo/static/js/web/tiny.js'), 'x()');
     writeFileSync(path.join(dir, 'picture.png'), logo);
@@ -32,6 +45,16 @@ describe('finishing the web export', () => {
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).toContain(`<img id="page-splash" src="data:image/png;base64,${logo.toString('base64')}" alt="" />`);
     expect(html).not.toContain('/splash-logo.png');
+  });
+
+  it('has the page ask for the text and icon fonts after its logo, beside the script, and no other font', () => {
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    for (const font of FONTS.slice(0, 2)) {
+      const link = html.indexOf(`<link rel="preload" href="/${font}" as="font" type="font/ttf" crossorigin />`);
+      expect(link).toBeGreaterThan(html.indexOf('id="page-splash"'));
+      expect(link).toBeLessThan(html.indexOf('<script'));
+    }
+    expect(html).not.toContain('Feather');
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { RequestLog } from './control/requestLog';
 import { installTrafficControl } from './control/trafficControl';
 import { openDatabase } from './db/database';
 import { capConnectionsPerClient } from './http/clientConnections';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { errorBody } from './http/errorBody';
 import { installErrorHandling } from './http/errorHandling';
@@ -149,6 +150,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   installJsonBodies(app);
   installErrorHandling(app);
   installCors(app);
+  installCompression(app, ['/api/']);
   if (testMode) installTrafficControl(app, ctx);
 
   void app.register(authRoutes, { prefix: '/api', ctx });

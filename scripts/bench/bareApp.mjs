@@ -1,9 +1,9 @@
 // The baseline: a bare Expo app of the same SDK and package versions, one stack screen with the
-// app's logo and one line of text, exported for the web from the project's installed packages.
+// app's logo and one line of text on the app's own index.html, exported for the web from the project's installed packages.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { compressFiles } from '../exportWeb.mjs';
+import { compressFiles, inlineSplashLogo } from '../exportWeb.mjs';
 
 const BARE_PACKAGES = [
   'expo',
@@ -65,6 +65,9 @@ export function buildBareApp(projectRoot, outDir, tmpRoot) {
     writeFileSync(join(dir, 'index.js'), "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n");
     writeFileSync(join(dir, 'App.js'), APP);
     copyFileSync(join(projectRoot, 'src', 'assets', 'images', 'Logo.png'), join(dir, 'Logo.png'));
+    // The app's own page (its logo drawn before any script), so the first logo compares like with like.
+    mkdirSync(join(dir, 'public'), { recursive: true });
+    copyFileSync(join(projectRoot, 'public', 'index.html'), join(dir, 'public', 'index.html'));
     // The project's installed packages, so both builds use exactly the same versions.
     symlinkSync(join(projectRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
     mkdirSync(outDir, { recursive: true });
@@ -75,7 +78,8 @@ export function buildBareApp(projectRoot, outDir, tmpRoot) {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     });
     if (result.status !== 0) throw new Error(`the bare app did not export:\n${result.stdout}\n${result.stderr}`);
-    // Served like the app's build: with the same compressed copies.
+    // Served like the app's build: the same inlined page logo and compressed copies.
+    inlineSplashLogo(outDir);
     compressFiles(outDir);
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -3,7 +3,7 @@
 // two alternate; the screen measures run where their screens exist. Prints a table of medians
 // (with min and max) and writes the same figures as JSON under .data/bench/.
 //
-//   npm run bench -- [--rounds N] [--start-only | --screens-only] [--app-dist DIR]
+//   npm run bench -- [--rounds N] [--start-only | --screens-only] [--app-dist DIR] [--no-android]
 //
 // --app-dist measures a web build made elsewhere (an older commit's, to compare) instead of
 // exporting this checkout.
@@ -12,7 +12,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { buildBareApp } from './bareApp.mjs';
@@ -36,17 +36,19 @@ const option = (name, fallback) => {
 const ROUNDS = Math.max(5, option('--rounds', 5));
 const START_ONLY = args.includes('--start-only');
 const SCREENS_ONLY = args.includes('--screens-only');
+const NO_ANDROID = args.includes('--no-android');
 
 export const PROFILE = {
   browser: 'Debian Chromium (headless)',
   viewport: { width: 390, height: 844 },
   cpuThrottling: 4,
-  slowNetwork: { name: 'slow 4G', downloadKbit: 1600, uploadKbit: 750, latencyMs: 150 },
+  slowNetwork: { name: 'slow 4G', downloadKbit: 400, uploadKbit: 400, latencyMs: 400 },
   rounds: ROUNDS,
   serving: 'both builds from the local backend on loopback, with its compression and caching',
 };
 const PAUSE_MS = 1000;
 const HOME_DELAY_MS = 400;
+const PAPERS_COUNT = 10_000;
 const HOME_REQUESTS = ['/api/zelmoradose/today', '/api/magazines/list', '/api/blogs', '/api/testimonials'];
 
 function chromiumPath() {
@@ -73,18 +75,41 @@ function exportApp(tmp) {
   if (result.status !== 0) throw new Error(`the app did not export:\n${result.stdout}\n${result.stderr}`);
 }
 
-/** The scripts index.html loads before anything runs, raw and gzipped. */
+/** The scripts index.html loads before anything runs, raw and as the backend sends them (brotli). */
 function initialScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dist, m[1]));
   let raw = 0;
-  let gzip = 0;
+  let brotli = 0;
   for (const file of files) {
     const body = readFileSync(file);
     raw += body.length;
-    gzip += existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : gzipSync(body, { level: 9 }).length;
+    brotli += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : brotliCompressSync(body).length;
   }
-  return { raw, gzip, files: files.map((f) => relative(dist, f)) };
+  return { raw, brotli, files: files.map((f) => relative(dist, f)) };
+}
+
+/** The Android bundle's Hermes bytecode, exported offline into a folder of its own. */
+function hermesBytecode(tmp) {
+  const out = join(OUT, 'dist-android');
+  log('exporting the Android bundle…');
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', out, '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+  });
+  if (result.status !== 0) throw new Error(`the Android bundle did not export:\n${result.stderr.slice(-2000)}`);
+  let bytes = 0;
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.hbc')) bytes += statSync(path).size;
+    }
+  };
+  walk(out);
+  return bytes;
 }
 
 /** Which script files the build has besides the initial ones, to show what loads later. */
@@ -116,6 +141,24 @@ async function newPage(browser, { slow = false, context: given } = {}) {
   return { context, page, cdp, owned: !given };
 }
 
+/** Counts what the page receives from now on: bytes as sent (headers and compressed bodies) and requests. */
+async function countTraffic(cdp) {
+  const traffic = { bytes: 0, requests: 0, byUrl: new Map() };
+  const urls = new Map();
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    traffic.requests += 1;
+    urls.set(requestId, request.url);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    traffic.bytes += encodedDataLength;
+    const url = new URL(urls.get(requestId) ?? 'about:blank').pathname;
+    const seen = traffic.byUrl.get(url) ?? { bytes: 0, times: 0 };
+    traffic.byUrl.set(url, { bytes: seen.bytes + encodedDataLength, times: seen.times + 1 });
+  });
+  return traffic;
+}
+
 async function close({ context, page, owned }) {
   await page.close();
   if (owned) await context.close();
@@ -135,25 +178,31 @@ async function waitMark(page, name, timeout = 60_000) {
   return (await marks(page))[name];
 }
 
-/** A first visit on a fast link: the first logo, the first usable screen and the heap there. */
-async function startRound(browser, url) {
-  const session = await newPage(browser);
+/**
+ * A first visit: the first logo, the blank time after it, the first screen drawn, the bytes sent
+ * until then and the heap there; on the app, a tap on "Login" as soon as it is drawn → Login shown.
+ */
+async function startRound(browser, url, { slow = false, bare = false } = {}) {
+  const session = await newPage(browser, { slow });
+  const { page, cdp } = session;
   try {
-    await session.page.goto(url, { waitUntil: 'commit' });
-    const usable = await waitMark(session.page, 'usable');
-    const { logo, splash } = await marks(session.page);
-    return { logo, splash, usable, heap: await heap(session.cdp) };
-  } finally {
-    await close(session);
-  }
-}
-
-/** A first visit over slow 4G: the first logo. */
-async function slowRound(browser, url) {
-  const session = await newPage(browser, { slow: true });
-  try {
-    await session.page.goto(url, { waitUntil: 'commit' });
-    return { logo: await waitMark(session.page, 'logo', 120_000) };
+    const traffic = await countTraffic(cdp);
+    await page.goto(url, { waitUntil: 'commit' });
+    const usable = await waitMark(page, 'usable', slow ? 180_000 : 60_000);
+    const bytes = traffic.bytes;
+    const { logo, splash } = await marks(page);
+    const blank = await page.evaluate(() => window.__bench.blank.ms);
+    // The heap only on the slow link, where the tap's own figure is not one of the table's: its
+    // garbage collection would otherwise hold the tap back.
+    const heapThere = slow ? await heap(cdp) : undefined;
+    let login;
+    if (!bare) {
+      await page.evaluate(() => window.__bench.watch('login', ['[data-testid="screen-Login"]']));
+      const tapped = await page.evaluate(() => window.__bench.now());
+      await page.getByTestId('onboarding-login').click();
+      login = (await waitMark(page, 'login', slow ? 180_000 : 60_000)) - tapped;
+    }
+    return { logo, splash, usable, blank, bytes, login, heap: heapThere };
   } finally {
     await close(session);
   }
@@ -218,48 +267,61 @@ async function homeRound(browser, context, backend, delayed) {
   }
   const session = await newPage(browser, { context });
   try {
+    // A cold start: the session is stored, nothing is cached.
+    await session.cdp.send('Network.clearBrowserCache');
+    const traffic = await countTraffic(session.cdp);
     await session.page.addInitScript((selectors) => window.__bench?.watch('home', selectors), HOME_FILLED);
     await session.page.goto(`${backend.url}/`, { waitUntil: 'commit' });
     const home = await waitMark(session.page, 'home');
-    return delayed ? home - HOME_DELAY_MS : home;
+    return { home, bytes: traffic.bytes, requests: traffic.requests };
   } finally {
     await close(session);
     await backend.control('DELETE', '/faults');
   }
 }
 
-async function scrollToEnd(page, listSelector, cardPattern) {
-  const counts = [];
-  for (let step = 0; step < 400; step++) {
-    const state = await page.evaluate(
-      ({ sel, pattern }) => {
-        const list = document.querySelector(sel);
-        const scroller = [list, ...list.querySelectorAll('div')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
-        if (!scroller) return { done: true, mounted: 0 };
-        scroller.scrollTop = scroller.scrollHeight;
+/**
+ * Scrolls the list to its bottom every frame until its last card is on screen; the time that took
+ * (capped at `limitMs`) and how many cards are mounted there.
+ */
+function scrollToLastCard(page, listSelector, cardPattern, lastCard, limitMs) {
+  return page.evaluate(
+    ({ sel, pattern, last, limit }) =>
+      new Promise((resolve) => {
+        const started = performance.now();
         const re = new RegExp(pattern);
-        const mounted = [...document.querySelectorAll('[data-testid]')].filter((el) => re.test(el.getAttribute('data-testid'))).length;
-        return { done: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1, mounted };
-      },
-      { sel: listSelector, pattern: cardPattern },
-    );
-    counts.push(state.mounted);
-    await page.waitForTimeout(100);
-    // At the end once the list stops growing.
-    if (state.done && counts.length > 3 && counts.at(-1) === counts.at(-4)) return state.mounted;
-  }
-  return counts.at(-1);
+        const step = () => {
+          const list = document.querySelector(sel);
+          const scroller = list && [list, ...list.querySelectorAll('div')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+          const card = document.querySelector(`${sel} [data-testid="${last}"]`);
+          const box = card?.getBoundingClientRect();
+          const reached = Boolean(box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0);
+          const elapsed = performance.now() - started;
+          if (reached || elapsed > limit) {
+            const mounted = [...document.querySelectorAll(`${sel} [data-testid]`)].filter((el) => re.test(el.getAttribute('data-testid'))).length;
+            resolve({ ms: elapsed, reached, mounted });
+          } else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { sel: listSelector, pattern: cardPattern, last: lastCard, limit: limitMs },
+  );
 }
+
+const SCROLL_LIMIT_MS = 30_000;
 
 // Every tab page is created with the dashboard, so the lists load and draw at a signed-in start.
 async function listRound(browser, context, backend, kind) {
   const spec =
     kind === 'papers'
-      ? { tab: 'tab-button-PastYearPapers', first: '[data-testid="papers-list"] [data-testid="paper-1"]', list: '[data-testid="papers-list"]', card: '^paper-\\d+$' }
-      : { tab: 'tab-button-Blogs', first: '[data-testid="blogs-list"] [data-testid="blog-0"]', list: '[data-testid="blogs-list"]', card: '^blog-\\d+$' };
+      ? { tab: 'tab-button-PastYearPapers', first: '[data-testid="papers-list"] [data-testid="paper-1"]', list: '[data-testid="papers-list"]', card: '^paper-\\d+$', last: `paper-${PAPERS_COUNT}`, api: '/api/magazines/list' }
+      : { tab: 'tab-button-Blogs', first: '[data-testid="blogs-list"] [data-testid="blog-0"]', list: '[data-testid="blogs-list"]', card: '^blog-\\d+$', last: 'blog-499', api: '/api/blogs' };
   const session = await newPage(browser, { context });
   try {
     const { page, cdp } = session;
+    await cdp.send('Network.clearBrowserCache');
+    const traffic = await countTraffic(cdp);
     await page.addInitScript((selector) => window.__bench?.watch('cards', [selector]), spec.first);
     await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
     const cards = await waitMark(page, 'cards', 120_000);
@@ -267,8 +329,9 @@ async function listRound(browser, context, backend, kind) {
     const heapBefore = await heap(cdp);
     await page.getByTestId(spec.tab).click();
     await page.waitForTimeout(300);
-    const mounted = await scrollToEnd(page, spec.list, spec.card);
-    return { cards, mounted, heapBefore, heapAfter: await heap(cdp) };
+    const end = await scrollToLastCard(page, spec.list, spec.card, spec.last, SCROLL_LIMIT_MS);
+    const wire = traffic.byUrl.get(spec.api) ?? { bytes: 0, times: 0 };
+    return { cards, mounted: end.mounted, toEnd: end.ms, reached: end.reached, listBytes: wire.bytes, listFetches: wire.times, heapBefore, heapAfter: await heap(cdp) };
   } finally {
     await close(session);
   }
@@ -355,6 +418,16 @@ async function main() {
   else exportApp(tmp);
   log('building the bare app…');
   buildBareApp(ROOT, BARE_DIST, tmp);
+  let hermes = null;
+  const failed = {};
+  if (!NO_ANDROID) {
+    try {
+      hermes = hermesBytecode(tmp);
+    } catch (error) {
+      failed.android = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      log(`Android bundle not measured: ${failed.android}`);
+    }
+  }
   const appScripts = initialScripts(APP_DIST);
   const bareScripts = initialScripts(BARE_DIST);
 
@@ -367,7 +440,6 @@ async function main() {
   const rounds = { app: [], bare: [] };
   const screens = { home: [], homeDelayed: [], papers: [], blogs: [], viewer: [] };
   const present = screensPresent();
-  const failed = {};
   // A screen measure that fails (a screen still being built) is reported, not fatal.
   const attempt = async (group, run) => {
     try {
@@ -384,13 +456,14 @@ async function main() {
       ['bare', `${bareBackend.url}/`],
     ];
     // One unmeasured visit each, so the backends and the browser have started all they start once.
-    for (const [, url] of targets) await startRound(browser, url);
+    for (const [name, url] of targets) await startRound(browser, url, { bare: name === 'bare' });
     for (let round = 0; round < (SCREENS_ONLY ? 0 : ROUNDS); round++) {
       const order = round % 2 === 0 ? targets : [...targets].reverse();
       for (const [name, url] of order) {
-        const fast = await startRound(browser, url);
-        const slow = await slowRound(browser, url);
-        rounds[name].push({ ...fast, slowLogo: slow.logo });
+        const bare = name === 'bare';
+        const fast = await startRound(browser, url, { bare });
+        const slow = await startRound(browser, url, { bare, slow: true });
+        rounds[name].push({ ...fast, heap: slow.heap, slowLogo: slow.logo, slowBlank: slow.blank, slowUsable: slow.usable, slowLogin: slow.login });
       }
       log(`start-up round ${round + 1}/${ROUNDS} done`);
     }
@@ -406,7 +479,7 @@ async function main() {
         });
       }
       if (present.lists.length === 0) {
-        await appBackend.control('POST', '/lists/magazines/generate', { count: 2000 });
+        await appBackend.control('POST', '/lists/magazines/generate', { count: PAPERS_COUNT });
         const picture = firstFile(appBackend.mediaDir, /\.(png|jpe?g)$/i);
         const image = picture ? `/media/${relative(appBackend.mediaDir, picture).split('\\').join('/')}` : '';
         await appBackend.control('PUT', '/lists/blogs', generatedBlogs(500, image));
@@ -441,50 +514,75 @@ async function main() {
     await bareBackend.stop();
   }
 
-  const of = (list, key) => summary(list.map((r) => r[key]));
+  const of = (list, key) => summary(list.map((r) => r[key]).filter((v) => v !== undefined));
   const minus = (list, key, by) => summary(list.map((r) => r[key] - by));
   const why = { home: present.home, lists: present.lists, viewer: present.viewer };
   const missingOf = (group) =>
     why[group].length > 0 ? `no ${why[group].join(', ')} in src/` : failed[group] ? `failed: ${failed[group]}` : undefined;
   const skipped = START_ONLY ? 'skipped (--start-only)' : undefined;
+  const homeMissing = skipped ?? missingOf('home');
+  const listsMissing = skipped ?? missingOf('lists');
+  const viewerMissing = skipped ?? missingOf('viewer');
+  const papersCount = PAPERS_COUNT.toLocaleString('en-US');
+  const median = (list) => summary(list).median;
+  // The delay's cost: the delayed start's median less the plain one's.
+  const delayCost =
+    screens.home.length > 0 && screens.homeDelayed.length > 0
+      ? summary([median(screens.homeDelayed.map((r) => r.home)) - median(screens.home.map((r) => r.home))])
+      : summary([]);
+  const notReached = screens.papers.filter((r) => !r.reached).length;
   const rows = [
     { label: 'initial JS, raw', unit: 'bytes', app: summary([appScripts.raw]), bare: summary([bareScripts.raw]) },
-    { label: 'initial JS, gzip', unit: 'bytes', app: summary([appScripts.gzip]), bare: summary([bareScripts.gzip]) },
+    { label: 'initial JS, as sent (brotli)', unit: 'bytes', app: summary([appScripts.brotli]), bare: summary([bareScripts.brotli]) },
+    { label: 'bytes sent until the first screen, fonts and pictures included', unit: 'bytes', app: of(rounds.app, 'bytes'), bare: of(rounds.bare, 'bytes') },
     { label: 'first logo, fast link', unit: 'ms', app: of(rounds.app, 'logo'), bare: of(rounds.bare, 'logo') },
+    { label: "blank time between the page's logo and the app's, fast link", unit: 'ms', app: of(rounds.app, 'blank'), bare: of(rounds.bare, 'blank') },
     {
-      label: `onboarding usable, beyond the ${PAUSE_MS / 1000} s pause (bare: its text drawn)`,
+      label: `onboarding drawn − ${PAUSE_MS.toLocaleString('en-US')} ms pause (bare: its first screen)`,
       unit: 'ms',
       app: minus(rounds.app, 'usable', PAUSE_MS),
       bare: of(rounds.bare, 'usable'),
     },
-    {
-      label: `… the same, counted from the script's splash drawn (bare: —)`,
-      unit: 'ms',
-      app: summary(rounds.app.map((r) => r.usable - r.splash - PAUSE_MS)),
-      bare: null,
-    },
+    { label: 'onboarding drawn, from navigation start', unit: 'ms', app: of(rounds.app, 'usable'), bare: null },
+    { label: 'usable: a tap on "Login" as soon as drawn → Login shown', unit: 'ms', app: of(rounds.app, 'login'), bare: null },
     { label: 'first logo, slow 4G first visit', unit: 'ms', app: of(rounds.app, 'slowLogo'), bare: of(rounds.bare, 'slowLogo') },
-    { label: 'JS heap at the first screen', unit: 'bytes', app: of(rounds.app, 'heap'), bare: of(rounds.bare, 'heap') },
-    { label: 'signed-in start → every Home section filled', unit: 'ms', app: summary(screens.home), missing: skipped ?? missingOf('home'), note: '' },
+    { label: "blank time between the page's logo and the app's, slow 4G", unit: 'ms', app: of(rounds.app, 'slowBlank'), bare: of(rounds.bare, 'slowBlank') },
+    { label: 'onboarding drawn on slow 4G (bare: its first screen)', unit: 'ms', app: of(rounds.app, 'slowUsable'), bare: of(rounds.bare, 'slowUsable') },
+    { label: 'usable on slow 4G: tap "Login" → Login shown', unit: 'ms', app: of(rounds.app, 'slowLogin'), bare: null },
+    { label: 'JS heap at the first screen (slow 4G round)', unit: 'bytes', app: of(rounds.app, 'heap'), bare: of(rounds.bare, 'heap') },
+    { label: 'signed-in cold start → Home filled (heading, first paper, blog, testimonial)', unit: 'ms', app: of(screens.home, 'home'), missing: homeMissing, note: '' },
+    { label: '… bytes sent until then', unit: 'bytes', app: of(screens.home, 'bytes'), missing: homeMissing, note: '' },
+    { label: '… requests until then', unit: 'count', app: of(screens.home, 'requests'), missing: homeMissing, note: '' },
+    { label: `… each Home request +${HOME_DELAY_MS} ms: delayed minus plain (medians)`, unit: 'ms', app: delayCost, missing: homeMissing, note: '' },
+    { label: `${papersCount} papers: signed-in start → first cards drawn`, unit: 'ms', app: of(screens.papers, 'cards'), missing: listsMissing, note: '' },
     {
-      label: `… each Home request +${HOME_DELAY_MS} ms, time beyond one delay`,
+      label: `${papersCount} papers: scroll to the last card`,
       unit: 'ms',
-      app: summary(screens.homeDelayed),
-      missing: skipped ?? missingOf('home'),
+      app: of(screens.papers, 'toEnd'),
+      missing: listsMissing,
+      note: notReached > 0 ? `${notReached} round(s) stopped at ${SCROLL_LIMIT_MS / 1000} s without reaching it` : '',
+    },
+    { label: `${papersCount} papers: cards mounted at the last card`, unit: 'count', app: of(screens.papers, 'mounted'), missing: listsMissing, note: '' },
+    { label: `${papersCount} papers: list on the wire, per start`, unit: 'bytes', app: of(screens.papers, 'listBytes'), missing: listsMissing, note: '' },
+    { label: `${papersCount} papers: times the list is fetched per start`, unit: 'count', app: of(screens.papers, 'listFetches'), missing: listsMissing, note: '' },
+    { label: `${papersCount} papers: heap before → after`, unit: 'bytes', app: of(screens.papers, 'heapAfter'), missing: listsMissing, note: '' },
+    { label: '500 blogs: signed-in start → first cards drawn', unit: 'ms', app: of(screens.blogs, 'cards'), missing: listsMissing, note: '' },
+    { label: '500 blogs: scroll to the last card', unit: 'ms', app: of(screens.blogs, 'toEnd'), missing: listsMissing, note: '' },
+    { label: '500 blogs: cards mounted at the last card', unit: 'count', app: of(screens.blogs, 'mounted'), missing: listsMissing, note: '' },
+    { label: '500 blogs: heap before → after', unit: 'bytes', app: of(screens.blogs, 'heapAfter'), missing: listsMissing, note: '' },
+    { label: 'paper viewer: 40-page PDF, tap "View" → first page drawn', unit: 'ms', app: of(screens.viewer, 'firstPage'), missing: viewerMissing, note: '' },
+    { label: 'paper viewer: "Next" 20× and back, heap growth', unit: 'bytes', app: of(screens.viewer, 'growth'), missing: viewerMissing, note: '' },
+    {
+      label: 'Android Hermes bytecode (expo export -p android)',
+      unit: 'bytes',
+      app: summary(hermes === null ? [] : [hermes]),
+      missing: hermes === null ? (NO_ANDROID ? 'skipped (--no-android)' : `failed: ${failed.android}`) : undefined,
       note: '',
     },
-    { label: '2,000 papers: signed-in start → first cards drawn', unit: 'ms', app: of(screens.papers, 'cards'), missing: skipped ?? missingOf('lists'), note: '' },
-    { label: '2,000 papers: cards mounted after scrolling to the end', unit: 'count', app: of(screens.papers, 'mounted'), missing: skipped ?? missingOf('lists'), note: '' },
-    { label: '2,000 papers: heap before → after', unit: 'bytes', app: of(screens.papers, 'heapAfter'), missing: skipped ?? missingOf('lists'), note: '' },
-    { label: '500 blogs: signed-in start → first cards drawn', unit: 'ms', app: of(screens.blogs, 'cards'), missing: skipped ?? missingOf('lists'), note: '' },
-    { label: '500 blogs: cards mounted after scrolling to the end', unit: 'count', app: of(screens.blogs, 'mounted'), missing: skipped ?? missingOf('lists'), note: '' },
-    { label: '500 blogs: heap before → after', unit: 'bytes', app: of(screens.blogs, 'heapAfter'), missing: skipped ?? missingOf('lists'), note: '' },
-    { label: 'paper viewer: 40-page PDF, View → first page drawn', unit: 'ms', app: of(screens.viewer, 'firstPage'), missing: skipped ?? missingOf('viewer'), note: '' },
-    { label: 'paper viewer: "Next" 20× and back, heap growth', unit: 'bytes', app: of(screens.viewer, 'growth'), missing: skipped ?? missingOf('viewer'), note: '' },
   ];
   // "before → after" rows show both ends.
   for (const [label, list] of [
-    ['2,000 papers: heap before → after', screens.papers],
+    [`${papersCount} papers: heap before → after`, screens.papers],
     ['500 blogs: heap before → after', screens.blogs],
   ]) {
     const row = rows.find((r) => r.label === label);
@@ -497,6 +595,7 @@ async function main() {
     at: new Date().toISOString(),
     seconds,
     profile: PROFILE,
+    hermesBytecode: hermes,
     initialScripts: { app: appScripts, bare: bareScripts, appLater: laterScripts(APP_DIST, appScripts.files) },
     rows: rows.map(({ label, unit, app, bare, missing: why }) => ({ label, unit, app, bare: bare ?? null, notMeasured: why ?? null })),
     rounds,
@@ -508,7 +607,7 @@ async function main() {
   const net = PROFILE.slowNetwork;
   process.stdout.write(
     `\nProfile: ${PROFILE.browser}, ${PROFILE.viewport.width}×${PROFILE.viewport.height}, CPU ${PROFILE.cpuThrottling}× slower, ` +
-      `${ROUNDS} interleaved rounds; ${net.name} = ${net.downloadKbit / 1000} Mbit/s down, ${net.latencyMs} ms; ${PROFILE.serving}.\n\n` +
+      `${ROUNDS} interleaved rounds; ${net.name} = ${net.downloadKbit} kbit/s, ${net.latencyMs} ms round trips; ${PROFILE.serving}.\n\n` +
       `${printed}\n\nWritten to ${relative(ROOT, join(OUT, `bench-${stamp}.json`))} (${seconds} s).\n`,
   );
 }

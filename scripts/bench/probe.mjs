@@ -8,10 +8,10 @@ export function probe() {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && getComputedStyle(el).visibility !== 'hidden';
   };
+  // react-native-web sets a picture's url() background while the file is still on its way; the
+  // <img> it keeps beside it has a size only once the picture has arrived and decoded.
   const pictureIn = (box) => {
     for (const img of box.querySelectorAll('img')) if (img.complete && img.naturalWidth > 0) return true;
-    // react-native-web draws a loaded picture as the background of a box.
-    for (const el of box.querySelectorAll('div')) if (/url\(/.test(getComputedStyle(el).backgroundImage)) return true;
     return false;
   };
   const logoDrawn = () => {
@@ -35,22 +35,42 @@ export function probe() {
     return onScreen ? shown(el) : rendered(el);
   };
   watches.set('logo', logoDrawn);
+  // From the first logo until the first screen, every frame without a logo is blank time.
+  let blankSince = null;
+  const blank = { ms: 0, gaps: 0 };
+  const trackBlank = (now) => {
+    if (marks.logo === undefined || marks.usable !== undefined) return;
+    const drawn = logoDrawn();
+    if (!drawn && blankSince === null) blankSince = now;
+    if (drawn && blankSince !== null) {
+      blank.ms += now - blankSince;
+      blank.gaps += 1;
+      blankSince = null;
+    }
+  };
   // The app's own splash (its script has started the one-second pause).
   watches.set('splash', () => present('[data-testid="splash-loading"]', true) || present('[data-testid="bare-screen"]', true));
   watches.set('usable', () => present('[data-testid="onboarding-login"]', true) || present('[data-testid="bare-text"]', true));
   const tick = () => {
     const now = performance.now();
+    trackBlank(now);
     for (const [name, test] of watches) {
       if (marks[name] === undefined && test()) {
         marks[name] = now;
         watches.delete(name);
       }
     }
+    // A first screen drawn straight after a gap closes it.
+    if (marks.usable !== undefined && blankSince !== null) {
+      blank.ms += marks.usable - blankSince;
+      blankSince = null;
+    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   window.__bench = {
     marks,
+    blank,
     /** Records `name` at the first frame where every selector matches an element on screen. */
     watch(name, selectors) {
       delete marks[name];

@@ -308,4 +308,51 @@ export const glyphOutlines = {
   ],
 
   'search-tw': () => [...ring(420, 420, 330, 240), ...line(670, 670, 930, 930, 120)],
+
+  // A solid face with its two hands cut out as one contour.
+  'clock-tw': () => [
+    ...circle(512, 512, 448),
+    ...hole(
+      polygon([
+        [472, 210],
+        [552, 210],
+        [552, 472],
+        [740, 472],
+        [740, 552],
+        [472, 552],
+      ]),
+    ),
+  ],
+
+  // A stopwatch: its dial, the crown on top and one hand from the centre.
+  'timer-tw': () => [
+    ...ring(512, 580, 400, 320),
+    ...roundRect(402, 40, 220, 84, 24),
+    ...rect(482, 110, 60, 80),
+    ...line(512, 580, 512, 360, 72),
+    ...circle(512, 580, 64),
+  ],
+
+  'close-tw': () => [...line(210, 210, 814, 814, 104), ...line(814, 210, 210, 814, 104)],
+
+  // A page with its top right corner folded down, in outline.
+  'file-tw': () => [
+    ...polygon([
+      [160, 64],
+      [640, 64],
+      [864, 288],
+      [864, 960],
+      [160, 960],
+    ]),
+    ...hole(
+      polygon([
+        [232, 136],
+        [584, 136],
+        [584, 344],
+        [792, 344],
+        [792, 888],
+        [232, 888],
+      ]),
+    ),
+  ],
 };

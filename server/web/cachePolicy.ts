@@ -8,6 +8,11 @@ const COMPRESSED_COPY = /\.(br|gz)$/;
 
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 
+// A picture or document under /media keeps its name when it is replaced. The browser shows the copy
+// it has at once and asks again in the background, so a start costs no round trip per picture and
+// a replaced file shows from the next start on.
+export const MEDIA_CACHE = 'public, max-age=0, stale-while-revalidate=2592000';
+
 /**
  * The cache-control header for a file of the web build. index.html names the current scripts
  * and version.json is what the update check compares with: neither may be kept. Other files

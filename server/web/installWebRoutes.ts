@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../appContext';
 import { errorBody, pathOf } from '../http/errorBody';
 import { isSeedMedia, restoreMediaFile } from '../media/generateMedia';
-import { cacheControlFor } from './cachePolicy';
+import { cacheControlFor, MEDIA_CACHE } from './cachePolicy';
 
 const RESERVED = ['/api', '/otp', '/media', '/__control'];
 
@@ -44,6 +44,10 @@ export function installWebRoutes(app: FastifyInstance, ctx: AppContext, allowedM
     decorateReply: false,
     index: false,
     dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders(res) {
+      res.setHeader('cache-control', MEDIA_CACHE);
+    },
   });
 
   const sendApp = (reply: FastifyReply) => {

@@ -82,6 +82,18 @@ describe('content requests', () => {
     ]);
   });
 
+  it.each([
+    ['getMagazines', getMagazines, '/api/magazines/list'],
+    ['getBlogs', getBlogs, '/api/blogs'],
+  ] as const)('%s: callers asking while a request is on its way share it; a later call asks again', async (_name, call, path) => {
+    backend.server.respondWith({ status: 200, text: '[{"id":1}]' });
+    const [first, second] = await Promise.all([call(), call()]);
+    expect(second).toEqual(first);
+    expect(backend.server.requests.filter((r) => r.path === path)).toHaveLength(1);
+    await call();
+    expect(backend.server.requests.filter((r) => r.path === path)).toHaveLength(2);
+  });
+
   it('a 401 reaches the caller with its status', async () => {
     backend.server.respondWith({ status: 401, text: '{"message":"Unauthenticated."}' });
     await expect(getMagazines()).rejects.toMatchObject({ status: 401, body: { message: 'Unauthenticated.' } });

@@ -20,8 +20,22 @@ function isDotSegment(part: string): boolean {
   }
 }
 
+/**
+ * One request for every caller that asks while it is on its way: Home and its tab page both ask
+ * for the same list as the dashboard opens.
+ */
+function sharedWhilePending(load: () => Promise<HttpResponse>): () => Promise<HttpResponse> {
+  let pending: Promise<HttpResponse> | null = null;
+  return () => {
+    pending ??= load().finally(() => {
+      pending = null;
+    });
+    return pending;
+  };
+}
+
 /** Past-year papers: a list of `Magazine`. */
-export const getMagazines = () => authorised('GET', '/magazines/list');
+export const getMagazines = sharedWhilePending(() => authorised('GET', '/magazines/list'));
 
 /**
  * GET of a relative path the caller has already percent-encoded, such as
@@ -36,7 +50,7 @@ export function searchApi(path: string): Promise<HttpResponse> {
 }
 
 /** A list of `Blog`. */
-export const getBlogs = () => authorised('GET', '/blogs');
+export const getBlogs = sharedWhilePending(() => authorised('GET', '/blogs'));
 
 /** A list of `Testimonial`. */
 export const getTestimonials = () => authorised('GET', '/testimonials');

@@ -1,4 +1,3 @@
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -80,7 +79,7 @@ export function HeaderBar({
               testID="header-search-close"
               hitSlop={8}
             >
-              <AntDesign name="close" size={20} color={Theme.PRIMARY_LIGHT_COLOR} />
+              <TWIcon name="close-tw" style={styles.closeIcon} />
             </Pressable>
           </View>
         ) : (
@@ -94,7 +93,7 @@ export function HeaderBar({
         {hideRightIcons ? (
           timer ? (
             <View style={styles.timer} testID="header-timer">
-              <MaterialCommunityIcons name="timer" size={25} color="black" />
+              <TWIcon name="timer-tw" style={styles.timerIcon} />
               <Text style={styles.timerText}>{` ${timer.h} : ${timer.m} : ${timer.s}`}</Text>
             </View>
           ) : null
@@ -189,5 +188,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: Theme.BG_WHITE, fontWeight: 'bold', fontSize: Theme.FS_12, lineHeight: 16 },
   timer: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  timerIcon: { fontSize: 25, color: 'black' },
+  closeIcon: { fontSize: 20, color: Theme.PRIMARY_LIGHT_COLOR },
   timerText: { color: 'black', fontSize: Theme.FONT_SIZE_XL, fontWeight: '600', minWidth: 90 },
 });

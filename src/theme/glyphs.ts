@@ -28,6 +28,10 @@ export const glyphs = Object.freeze({
   'arrow-left-tw': { codePoint: 0xe910, width: 2114 },
   'bell-tw': { codePoint: 0xe911, width: 812 },
   'search-tw': { codePoint: 0xe912, width: 1024 },
+  'clock-tw': { codePoint: 0xe913, width: 1024 },
+  'timer-tw': { codePoint: 0xe914, width: 1024 },
+  'close-tw': { codePoint: 0xe915, width: 1024 },
+  'file-tw': { codePoint: 0xe916, width: 1024 },
 } as const satisfies Record<string, Glyph>);
 
 export type GlyphName = keyof typeof glyphs;

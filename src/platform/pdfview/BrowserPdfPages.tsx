@@ -10,13 +10,17 @@ type Document = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 let pdfjsLoading: Promise<PdfJs> | null = null;
 
 // pdf.js parses documents with the worker code that ships in its package, run on this page: the
-// bundle holds it, so nothing is fetched from anywhere but the app's own build.
-function loadPdfJs(): Promise<PdfJs> {
-  pdfjsLoading ??= (async () => {
-    const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs');
+// bundle holds it, so nothing is fetched from anywhere but the app's own build. pdf.js looks for
+// the worker only when a document opens, so both files are fetched side by side.
+export function loadPdfJs(): Promise<PdfJs> {
+  pdfjsLoading ??= Promise.all([import('pdfjs-dist/build/pdf.worker.min.mjs'), import('pdfjs-dist')]).then(([worker, pdfjs]) => {
     (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
-    return import('pdfjs-dist');
-  })();
+    return pdfjs;
+  });
+  pdfjsLoading.catch(() => {
+    // A failed download is tried again by the next paper opened.
+    pdfjsLoading = null;
+  });
   return pdfjsLoading;
 }
 

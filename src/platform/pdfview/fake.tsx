@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
-import type { PdfView as PdfViewType, PdfViewProps } from './types';
+import type { PdfView as PdfViewType, PdfViewProps, PreloadPdfView } from './types';
 
 type Shown = Required<Pick<PdfViewProps, 'uri'>> & PdfViewProps;
 
@@ -17,6 +17,8 @@ function FakePdfView(props: PdfViewProps) {
     </View>
   );
 }
+
+export const preloadPdfView: PreloadPdfView = () => undefined;
 
 export const PdfView = Object.assign(FakePdfView, {
   /** The address the view shows now, if any. */

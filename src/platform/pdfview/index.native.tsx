@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { isAllowedLink } from '@/platform/urlopener/policy';
-import { FADE_IN_MS, type PdfView as PdfViewType, type PdfViewProps } from './types';
+import { FADE_IN_MS, type PdfView as PdfViewType, type PdfViewProps, type PreloadPdfView } from './types';
 
 function NativePdfView({ uri, jumpTo, onPageChanged, onLoadComplete, onError, style, testID }: PdfViewProps) {
   const pdf = useRef<{ setPage(pageNumber: number): void } | null>(null);
@@ -45,3 +45,6 @@ function NativePdfView({ uri, jumpTo, onPageChanged, onLoadComplete, onError, st
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#F0F0F0' } });
 
 export const PdfView = NativePdfView satisfies PdfViewType;
+
+// The native viewer is part of the app's script already.
+export const preloadPdfView: PreloadPdfView = () => undefined;

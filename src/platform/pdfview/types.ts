@@ -25,5 +25,8 @@ export type PdfViewProps = {
  */
 export type PdfView = (props: PdfViewProps) => ReactElement | null;
 
+/** Fetches what the viewer needs ahead of the first paper opened; nothing where it is at hand. */
+export type PreloadPdfView = () => void;
+
 /** How long a document takes to fade in once it shows. */
 export const FADE_IN_MS = 250;

@@ -11,9 +11,17 @@ jest.mock('@/app/checkUpdateNeeded');
 jest.mock('@/app/appFonts', () => ({ loadAppFonts: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/app/navigation/navigateTo');
 jest.mock('@/services/push', () => ({ send_fcm_token: jest.fn() }));
+const mockFocusListeners: (() => void)[] = [];
+const mockNavigation = {
+  navigate: jest.fn(),
+  addListener: (event: string, listener: () => void) => {
+    if (event === 'focus') mockFocusListeners.push(listener);
+    return () => undefined;
+  },
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
+  useNavigation: () => mockNavigation,
 }));
 
 const readMock = jest.mocked(readSession);
@@ -55,6 +63,20 @@ describe('SplashScreen', () => {
     await startAndWait(1000);
     expect(navigateTo).toHaveBeenCalledWith(expect.anything(), route);
     expect(send_fcm_token).toHaveBeenCalledTimes(route === 'Dashboard' ? 1 : 0);
+  });
+
+  it('on a signed-in start draws no onboarding under the dashboard, until the screen shows again', async () => {
+    mockFocusListeners.length = 0;
+    readMock.mockResolvedValue({ token: 'tok', user });
+    await startAndWait(1000);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'Dashboard');
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+    expect(screen.queryByTestId('splash-loading')).toBeNull();
+    await act(async () => mockFocusListeners.forEach((listener) => listener()));
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { LogoImg } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { loadOnboarding } from './loadOnboarding';
+import { pageLogoSource, releasePageSplash } from './pageSplash';
 import { sessionOutcome, type SessionOutcome } from './sessionOutcome';
 
 const LOGO_SIZE = width / 2;
@@ -54,6 +55,11 @@ export function SplashScreen() {
   // The check starts as the screen is first shown, so the loading view is there from the first frame.
   const [isLoading, setIsLoading] = useState(true);
   const outcome = useRef<SessionOutcome | null>(null);
+  const [logo] = useState(() => pageLogoSource() ?? LogoImg);
+  // On a signed-in start this screen stays under the dashboard: the onboarding (and its pictures)
+  // is drawn only once the screen shows again, after a sign-out.
+  const [behindDashboard, setBehindDashboard] = useState(false);
+  useEffect(() => navigation.addListener?.('focus', () => setBehindDashboard(false)), [navigation]);
 
   useEffect(() => {
     checkUpdateNeeded();
@@ -74,6 +80,7 @@ export function SplashScreen() {
         const view = found === 'Onboarding' ? await onboarding : null;
         if (!mounted.current) return;
         outcome.current = found;
+        if (found === 'Dashboard') setBehindDashboard(true);
         if (view) setOnboarding(() => view);
         setIsLoading(false);
         // The other outcomes need the onboarding only after Back from Login or a logout.
@@ -96,13 +103,21 @@ export function SplashScreen() {
     }
   }, [isLoading, navigation]);
 
+  const showsLogo = isLoading || Onboarding === null;
+  useEffect(() => {
+    if (!showsLogo || behindDashboard) releasePageSplash();
+  }, [showsLogo, behindDashboard]);
+  useEffect(() => releasePageSplash, []);
+
+  if (behindDashboard) return <View style={styles.loading} testID="splash-behind" />;
+
   // The onboarding is loaded by the end of the pause; only a download that failed twice leaves the
   // logo standing.
-  if (isLoading || Onboarding === null) {
+  if (showsLogo) {
     return (
       <View style={styles.loading} testID="splash-loading">
         <Shimmer opacity={0.7} style={styles.logoFrame}>
-          <Image source={LogoImg} style={styles.logo} accessibilityLabel="Zelmora" />
+          <Image source={logo} style={styles.logo} accessibilityLabel="Zelmora" onLoad={releasePageSplash} onError={releasePageSplash} />
         </Shimmer>
       </View>
     );

@@ -1,4 +1,3 @@
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { TWIconFont } from '@/components/TWIcon';
@@ -7,7 +6,7 @@ import { Theme } from '@/theme/Theme';
 import { DashboardTabs } from './DashboardTabs';
 
 // Icons draw once their fonts are loaded; loading them up front keeps that out of the tests.
-beforeAll(() => Font.loadAsync({ ...TWIconFont, ...AntDesign.font, ...MaterialCommunityIcons.font }));
+beforeAll(() => Font.loadAsync(TWIconFont));
 
 // The pages are other screens with tests of their own; here each only has to be there.
 jest.mock('./HomeFeed', () => ({ HomeFeed: () => null }));

@@ -1,9 +1,9 @@
-import { AntDesign } from '@expo/vector-icons';
 import { useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { HeaderBar } from '@/components/HeaderBar';
 import { TWIcon } from '@/components/TWIcon';
+import { preloadPdfView } from '@/platform/pdfview';
 import { Theme } from '@/theme/Theme';
 import { AccountMenu } from '@/screens/account/AccountMenu';
 import { Blogs } from '@/screens/library/Blogs';
@@ -20,6 +20,8 @@ type Tab = {
   /** The header's title while the tab is selected, and the heading's accessibility label. */
   title: string;
   icon: TabIcon;
+  /** Runs each time the tab is chosen. */
+  onShown?: () => void;
   /**
    * The page, created together with the frame. Each page gives its own root `testID="tab-<name>"`;
    * it reaches the dashboard's navigation through `useNavigation()`.
@@ -42,7 +44,9 @@ const TABS: readonly Tab[] = [
   {
     name: 'PastYearPapers',
     title: 'Past Year Papers',
-    icon: (color) => <AntDesign name="file" size={ICON_SIZE} color={color} style={styles.iconShadow} />,
+    icon: twIcon('file-tw'),
+    // A paper is a tap away: the viewer's code comes while the list shows, not with the start.
+    onShown: preloadPdfView,
     Page: () => <Magazines hideCustomHeader />,
   },
   { name: 'Profile', title: 'Profile', icon: twIcon('user-tw'), Page: AccountMenu },
@@ -61,7 +65,10 @@ const PAGES = TABS.map(({ name, Page }) => ({
 /** The dashboard's header over its four pages, with the tab bar at the bottom. */
 export function DashboardTabs() {
   const [tabIndex, setTabIndex] = useState(0);
-  const changeTab = (index: number) => setTabIndex(index);
+  const changeTab = (index: number) => {
+    setTabIndex(index);
+    TABS[index].onShown?.();
+  };
   // The tab bar stays clear of the system's navigation bar, which the app draws under.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 

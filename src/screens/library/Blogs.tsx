@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Shimmer } from '@/components/Shimmer';
+import { TWIcon } from '@/components/TWIcon';
 import { BackupImgLand } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
 import { ShimmerData } from '@/theme/ShimmerData';
@@ -107,7 +107,7 @@ function BlogCard({ blog, index, onOpen }: { blog: Blog; index: number; onOpen: 
       </Text>
       {hasReadtime(blog) ? (
         <View style={styles.readRow}>
-          <MaterialCommunityIcons name="clock" size={16} color={Theme.OFF_YELLOW} />
+          <TWIcon name="clock-tw" style={styles.clock} />
           <Text style={styles.readtime}>{` ${blog.readtime} min`}</Text>
         </View>
       ) : null}
@@ -125,6 +125,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: height * 0.2, borderRadius: 8 },
   title: { fontSize: Theme.FS_16, fontWeight: 'bold', color: Theme.OFF_BLACK, marginTop: 8 },
   readRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  clock: { fontSize: 16, color: Theme.OFF_YELLOW },
   readtime: { fontSize: Theme.FS_14, color: Theme.OFF_YELLOW, fontWeight: 'bold' },
   placeholderPicture: { width: '100%', height: height * 0.2, borderRadius: 8 },
   placeholderBar: { height: 14, borderRadius: 4, marginTop: 10 },

@@ -1,13 +1,14 @@
 import { Picker } from '@react-native-picker/picker';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { getMagazines, searchApi } from '@/api/content';
 import type { Magazine } from '@/api/records';
 import { checked } from '@/api/result';
 import { useGuard, useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/app/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { preloadPdfView } from '@/platform/pdfview';
 import { useMounted } from '@/app/useMounted';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -27,6 +28,14 @@ export type MagazinesProps = {
 };
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+
+// Every card has the same height, so the list knows where any card sits without drawing the ones
+// before it: reaching the end of thousands of papers costs no more than reaching the tenth.
+const COVER_HEIGHT = height * 0.3;
+const CARD_PADDING = 10;
+const CARD_GAP = 15;
+const CARD_HEIGHT = COVER_HEIGHT + 2 * CARD_PADDING;
+const LIST_TOP = 20;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
@@ -66,6 +75,13 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
     },
   );
 
+  // Papers on the list are a tap away from the viewer: its code comes while the list shows. The
+  // dashboard's tab page is there from the start, unseen: the dashboard asks once it is chosen.
+  const hasPapers = magazines.length > 0;
+  useEffect(() => {
+    if (hasPapers && !hideCustomHeader) preloadPdfView();
+  }, [hasPapers, hideCustomHeader]);
+
   const searchFunction = (exam: string) => {
     setSearchKey(exam);
     setIsLoading(true);
@@ -85,6 +101,18 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
     void downloadPaper(paper, (shown) => {
       if (mounted.current) setAdLoader(shown);
     });
+
+  // The exam picker above the cards: its drawn height places the first card.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Magazine> | null | undefined, index: number) => ({
+      length: CARD_HEIGHT + CARD_GAP,
+      offset: LIST_TOP + headerHeight + (CARD_HEIGHT + CARD_GAP) * index,
+      index,
+    }),
+    [headerHeight],
+  );
 
   const testID = hideCustomHeader ? 'tab-PastYearPapers' : 'screen-Magazines';
   return (
@@ -110,7 +138,12 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
             testID="papers-list"
             data={magazines}
             keyExtractor={(paper, index) => `${paper.id}-${index}`}
-            ListHeaderComponent={<ExamPicker value={searchKey} onChoose={searchFunction} />}
+            ListHeaderComponent={
+              <View onLayout={onHeaderLayout}>
+                <ExamPicker value={searchKey} onChoose={searchFunction} />
+              </View>
+            }
+            getItemLayout={getItemLayout}
             renderItem={({ item }) => <PaperCard paper={item} onView={view} onDownload={download} />}
             contentContainerStyle={styles.list}
             initialNumToRender={6}
@@ -181,7 +214,7 @@ function PaperCard({ paper, onView, onDownload }: CardProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  list: { padding: 15, paddingTop: 20 },
+  list: { padding: 15, paddingTop: LIST_TOP },
   pickerBox: { paddingLeft: 0, justifyContent: 'center', overflow: 'hidden' },
   picker: {
     height: 48,
@@ -196,8 +229,8 @@ const styles = StyleSheet.create({
   placeholderThumb: { width: 60, height: 60, borderRadius: 30 },
   placeholderBars: { flex: 1, marginLeft: 15 },
   placeholderBar: { height: 14, borderRadius: 4, marginVertical: 5 },
-  card: { flexDirection: 'row', borderRadius: 10, padding: 10, marginBottom: 15 },
-  cover: { width: '40%', height: height * 0.3, borderRadius: 6 },
+  card: { flexDirection: 'row', borderRadius: 10, padding: CARD_PADDING, marginBottom: CARD_GAP, height: CARD_HEIGHT },
+  cover: { width: '40%', height: COVER_HEIGHT, borderRadius: 6 },
   cardText: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
   name: { fontSize: Theme.FS_16, fontWeight: 'bold', color: Theme.OFF_BLACK },
   button: { width: 130 },

@@ -1,6 +1,6 @@
-import { AntDesign } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenModal } from '@/components/ScreenModal';
+import { TWIcon } from '@/components/TWIcon';
 import { height } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { StartTestButton } from './StartTestButton';
@@ -31,7 +31,7 @@ export function InstructionsSheet({ visible, onClose, onStartTest }: Props) {
             testID="instructions-close"
             hitSlop={10}
           >
-            <AntDesign name="close" size={24} color={Theme.PRIMARY_DARK_COLOR} />
+            <TWIcon name="close-tw" style={styles.closeIcon} />
           </Pressable>
           <Text style={styles.title}>General Information</Text>
           {INSTRUCTIONS.map((line, i) => (
@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
     paddingTop: 30,
   },
   close: { top: 15, right: 15, zIndex: 1 },
+  closeIcon: { fontSize: 24, color: Theme.PRIMARY_DARK_COLOR },
   title: { fontSize: Theme.FS_20, fontWeight: 'bold', color: Theme.OFF_BLACK, marginBottom: 20 },
   item: { flexDirection: 'row', marginBottom: 12 },
   number: { width: 28, fontSize: Theme.FS_16, color: Theme.OFF_BLACK },

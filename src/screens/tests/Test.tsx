@@ -1,4 +1,5 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+// One family's glyph table only; the package's index brings every family's.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
