@@ -1,5 +1,5 @@
 import { registerRoot } from './src/app/registerRoot';
-import { typography } from './src/app/typography';
+import { typography } from './src/lib/typography';
 
 typography();
 registerRoot();

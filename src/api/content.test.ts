@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StorageKeys } from '@/app/storageKeys';
+import { StorageKeys } from '@/lib/storageKeys';
 import {
   _setDailyDose,
   getStoredDailyDose,

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
-import { StorageKeys } from '@/app/storageKeys';
+import { settings } from '@/lib/settings/settings';
+import { StorageKeys } from '@/lib/storageKeys';
 import { tokenCipher } from '@/platform/securekey/fake';
 import type { AuthResponse } from './records';
 import { update_fcm_token } from './account';
@@ -14,7 +14,7 @@ import { sent, withRecordingBackend } from './testing/recordingBackend';
 import { closedOrigin } from './testing/recordingServer';
 
 jest.mock('@/app/navigation/navigateTo', () => ({ navigateTo: jest.fn() }));
-jest.mock('@/app/log', () => ({ log: jest.fn() }));
+jest.mock('@/lib/log', () => ({ log: jest.fn() }));
 
 const backend = withRecordingBackend();
 

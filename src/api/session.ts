@@ -1,7 +1,7 @@
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo, type NavigationLike } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
-import { StorageKeys } from '@/app/storageKeys';
+import { settings } from '@/lib/settings/settings';
+import { StorageKeys } from '@/lib/storageKeys';
 import { HttpError, request } from './http';
 import { isUser, type AuthResponse, type User } from './records';
 import { getItem, multiGet, multiSet, parseRecord, removeItem, setItem } from './storage';

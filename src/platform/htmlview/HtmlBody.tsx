@@ -8,7 +8,7 @@ import RenderHTML, {
 } from '@native-html/render';
 import { useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { DEFAULT_FONT_FAMILY } from '@/app/typography';
+import { DEFAULT_FONT_FAMILY } from '@/lib/typography';
 import { Theme } from '@/theme/Theme';
 import { cleanHtmlText } from './cleanHtml';
 import { openLink } from './openLink';

@@ -5,7 +5,7 @@ import { storeVersion } from './index.native';
 jest.unmock('./index.native');
 
 jest.mock('react-native-version-check', () => ({ __esModule: true, default: { needUpdate: jest.fn() } }));
-jest.mock('@/app/settings/settings', () => ({ settings: { STORE_LISTING_URL: 'https://store.example/zelmora' } }));
+jest.mock('@/lib/settings/settings', () => ({ settings: { STORE_LISTING_URL: 'https://store.example/zelmora' } }));
 
 const needUpdate = VersionCheck.needUpdate as jest.Mock;
 const STORE = 'https://play.google.com/store/apps/details?id=com.zelmora.tarnwick';

@@ -1,5 +1,5 @@
 import VersionCheck from 'react-native-version-check';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import type { StoreVersion } from './types';
 
 export const storeVersion = {

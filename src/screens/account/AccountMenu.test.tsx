@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { logoutUser } from '@/api/session';
-import { setLogSink } from '@/app/log';
+import { setLogSink } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { dialogs } from '@/platform/dialogs/fake';
 import { urlOpener } from '@/platform/urlopener/fake';
 import { glyphs } from '@/theme/glyphs';

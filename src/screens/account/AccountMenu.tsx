@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo, type NavigationLike } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { TWIcon } from '@/components/TWIcon';
 import type { GlyphName } from '@/theme/glyphs';
 import { urlOpener } from '@/platform/urlopener';

@@ -1,5 +1,5 @@
 import { logoutUser } from '@/api/session';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import type { NavigationLike } from '@/app/navigation/navigateTo';
 import { dialogs } from '@/platform/dialogs';
 

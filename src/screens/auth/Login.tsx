@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { loginUser } from '@/api/account';
 import { HttpError } from '@/api/http';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
 import { FieldError } from '@/components/FieldError';

@@ -4,7 +4,7 @@ import { getGrades, registerUser } from '@/api/account';
 import { HttpError } from '@/api/http';
 import { sendOtp } from '@/api/otp';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { dialogs } from '@/platform/dialogs/fake';
 import { urlOpener } from '@/platform/urlopener/fake';
 import { Register } from './Register';

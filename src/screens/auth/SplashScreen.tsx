@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { readSession } from '@/api/session';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { preloadScreen } from '@/app/lazyScreen';
 import { takePendingRoute } from '@/app/navigation/linking';
 import { navigateTo } from '@/app/navigation/navigateTo';

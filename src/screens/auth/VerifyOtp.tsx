@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { resendOtp, verifyOtp } from '@/api/otp';
 import { isAuthResponse, type AuthResponse } from '@/api/records';
 import { _setUser } from '@/api/session';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { takePendingRoute } from '@/app/navigation/linking';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { AuthParamList } from '@/app/navigation/routes';

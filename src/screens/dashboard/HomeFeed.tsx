@@ -7,7 +7,7 @@ import { checked, isSessionExpired } from '@/api/result';
 import { logoutUser } from '@/api/session';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
 import { dialogs } from '@/platform/dialogs';

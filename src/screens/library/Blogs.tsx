@@ -6,7 +6,7 @@ import { getBlogs } from '@/api/content';
 import type { Blog } from '@/api/records';
 import { checked } from '@/api/result';
 import { useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Shimmer } from '@/components/Shimmer';

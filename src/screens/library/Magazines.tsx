@@ -6,7 +6,7 @@ import { getMagazines, searchApi } from '@/api/content';
 import type { Magazine } from '@/api/records';
 import { checked } from '@/api/result';
 import { useGuard, useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
 import { GradientButton } from '@/components/GradientButton';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { relativeAge } from '@/app/dates';
+import { relativeAge } from '@/lib/dates';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';

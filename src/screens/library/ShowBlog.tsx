@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Blog } from '@/api/records';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Loader } from '@/components/Loader';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setLogSink } from '@/app/log';
-import { settings } from '@/app/settings/settings';
+import { setLogSink } from '@/lib/log';
+import { settings } from '@/lib/settings/settings';
 import { PdfView } from '@/platform/pdfview/fake';
 import { goTo, openLibrary, papersOf } from './testing/libraryHarness';
 import { pageCountText, pageToJumpTo, stepLinks } from './viewerRules';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { StorageKeys } from '@/app/storageKeys';
+import { StorageKeys } from '@/lib/storageKeys';
 import { dialogs } from '@/platform/dialogs/fake';
 import { Test } from './Test';
 

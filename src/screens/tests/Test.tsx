@@ -18,7 +18,7 @@ import { readSession } from '@/api/session';
 import { useCountdown } from '@/app/hooks/useCountdown';
 import { useFocusCount } from '@/app/hooks/useFocusParam';
 import { useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
 import { dialogs } from '@/platform/dialogs';

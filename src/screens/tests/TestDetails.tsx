@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { dayMonthYear } from '@/app/dates';
+import { dayMonthYear } from '@/lib/dates';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';

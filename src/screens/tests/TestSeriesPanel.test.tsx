@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getCourses } from '@/api/content';
 import { HttpError } from '@/api/http';
-import { setLogSink } from '@/app/log';
+import { setLogSink } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { stateForPath, takePendingRoute } from '@/app/navigation/linking';
 import { Theme } from '@/theme/Theme';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCourses } from '@/api/content';
 import { checked } from '@/api/result';
 import { useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { Shimmer } from '@/components/Shimmer';
 import { HtmlView } from '@/platform/htmlview';
