@@ -74,7 +74,7 @@ describe('AccountMenu', () => {
   it('opens the user details without parameters', async () => {
     await renderMenu();
     press('user-details');
-    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'UserDetails');
+    expect(navigateTo).toHaveBeenCalledWith('UserDetails');
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('AccountMenu', () => {
       await renderMenu();
       press('sign-out');
       dialogs.press('Yes');
-      expect(logoutUser).toHaveBeenCalledWith(mockNavigation);
+      expect(logoutUser).toHaveBeenCalledWith();
       expect(dialogs.open()).toEqual([]);
     });
 

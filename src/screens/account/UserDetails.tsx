@@ -69,7 +69,7 @@ export function UserDetails() {
 
   return (
     <View style={styles.screen} testID="screen-UserDetails">
-      <HeaderBar title="Profile" goBack={() => navigation.goBack()} hideSearch hideNotification />
+      <HeaderBar title="Profile" goBack={() => navigation.goBack()} hideSearch />
       <View style={[Theme.tabBG, styles.backdrop]}>
         <View style={[Theme.tabBody, styles.sheet]}>
           <ScrollView contentContainerStyle={styles.content}>

@@ -35,7 +35,7 @@ export function Login() {
         if (!mounted.current) return;
         setSubmitingApi(false);
         if (!onTop()) return;
-        navigateTo(navigation, 'VerifyOtp', { user: authResponse });
+        navigateTo('VerifyOtp', { user: authResponse });
       })
       .catch((failure: SignInFailure) => {
         if (!mounted.current) return;
@@ -82,7 +82,7 @@ export function Login() {
         onClick={onSubmit}
       />
       <View style={[authStyles.line, { marginTop: 60 }]}>
-        <Text style={authStyles.greyText} onPress={() => navigateTo(navigation, 'Register')} testID="login-to-register">
+        <Text style={authStyles.greyText} onPress={() => navigateTo('Register')} testID="login-to-register">
           {"Don't have an account?"}
           <Text style={authStyles.linkText}> Sign up</Text>
         </Text>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { preloadScreen } from '@/app/lazyScreen';
@@ -24,14 +23,13 @@ const SLIDE_WIDTH = width * 0.9;
 const SLIDE_HEIGHT = Math.min(width * 0.9, height * 0.5) + 60;
 
 export function Onboarding() {
-  const navigation = useNavigation();
   const [activeSlide, setActiveSlide] = useState(0);
 
   // A student who leaves the onboarding is on the way to the dashboard: its code is fetched while
   // the forms are filled in.
   const leaveFor = (route: 'Register' | 'Login') => {
     void preloadScreen(ROUTES.Dashboard.screen());
-    navigateTo(navigation, route);
+    navigateTo(route);
   };
 
   return (

@@ -69,7 +69,7 @@ export function Register() {
         if (!mounted.current) return;
         setSubmitingApi(false);
         if (!onTop()) return;
-        navigateTo(navigation, 'VerifyOtp', { user: authResponse });
+        navigateTo('VerifyOtp', { user: authResponse });
       })
       .catch((failure: SignInFailure) => {
         const error = failure.cause;
@@ -155,7 +155,7 @@ export function Register() {
             onClick={onSubmit}
           />
           <View style={authStyles.line}>
-            <Text style={authStyles.greyText} onPress={() => navigateTo(navigation, 'Login')} testID="register-to-login">
+            <Text style={authStyles.greyText} onPress={() => navigateTo('Login')} testID="register-to-login">
               Already have an Account?
               <Text style={authStyles.linkText}> Login</Text>
             </Text>

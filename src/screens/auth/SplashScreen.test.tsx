@@ -87,7 +87,7 @@ describe('SplashScreen', () => {
   it('with a user only stored, the onboarding is ready beneath Login for Back', async () => {
     readMock.mockResolvedValue({ token: null, user });
     await startAndWait(1000);
-    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'Login');
+    expect(navigateTo).toHaveBeenCalledWith('Login');
     expect(screen.getByTestId('onboarding')).toBeTruthy();
   });
 });

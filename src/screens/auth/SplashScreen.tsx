@@ -88,11 +88,11 @@ export function SplashScreen() {
     outcome.current = null;
     if (found === 'Dashboard') {
       send_fcm_token();
-      navigateTo(navigation, takePendingRoute() ?? 'Dashboard');
+      navigateTo(takePendingRoute() ?? 'Dashboard');
     } else if (found === 'Login' && navigation.isFocused?.() !== false) {
       // Under a Login opened by its address or by a sign-out, the student may already have moved
       // on to the OTP or registration screen; moving to Login then would take that screen away.
-      navigateTo(navigation, 'Login');
+      navigateTo('Login');
     }
   }, [isLoading, navigation]);
 

@@ -75,7 +75,7 @@ export function VerifyOtp() {
           () => {
             send_fcm_token();
             // A screen asked for by its address before signing in opens now, over the dashboard.
-            navigateTo(navigation, takePendingRoute() ?? 'Dashboard');
+            navigateTo(takePendingRoute() ?? 'Dashboard');
           },
           (error: unknown) => {
             // Without a stored session the dashboard would have nothing to work with.

@@ -135,9 +135,8 @@ export function DailyDoseAnswers() {
       header={
         <HeaderBar
           title="Daily Dose"
-          goBack={() => navigateTo(navigation, 'DailyDoseQuestions')}
+          goBack={() => navigateTo('DailyDoseQuestions')}
           hideSearch
-          hideNotification
         />
       }
       overlays={

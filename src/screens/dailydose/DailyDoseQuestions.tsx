@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DailyDose } from '@/api/records';
@@ -22,7 +21,6 @@ const VIEW_ANSWERS_COLOR = '#43A047';
 
 /** The quiz: one question at a time, each answer and the finished mark stored as they happen. */
 export function DailyDoseQuestions() {
-  const navigation = useNavigation();
   const [emptyRecord] = useState<DoseRecord>(() => ({}));
   const dose: DoseRecord = useFocusParam('DailyDoseQuestions', 'daily_dose_data', emptyRecord) ?? emptyRecord;
   const isLoading = useFocusCount() === 0;
@@ -48,7 +46,7 @@ export function DailyDoseQuestions() {
     markFinished(dose);
     redraw();
     storeDose(dose);
-    navigateTo(navigation, 'DailyDoseAnswers', { daily_dose_data: dose as DailyDose });
+    navigateTo('DailyDoseAnswers', { daily_dose_data: dose as DailyDose });
   };
 
   const saveAnswer = () => {
@@ -68,7 +66,7 @@ export function DailyDoseQuestions() {
   return (
     <ContentScreen
       testID="screen-DailyDoseQuestions"
-      header={<HeaderBar title="Daily Dose" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />}
+      header={<HeaderBar title="Daily Dose" goBack={() => navigateTo('Dashboard')} hideSearch />}
     >
       {isLoading || !questions ? null : count === 0 ? (
         <NoDoseContent />

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getBlogs, getDailyDose, getMagazines, getTestimonials } from '@/api/content';
@@ -31,7 +30,6 @@ const PAD = width * 0.05;
 
 /** The Home tab: today's challenge, the paper and blog rows, our results and the testimonials. */
 export function HomeFeed() {
-  const navigation = useNavigation();
   const [dailyDoseData, setDailyDoseData] = useState<DailyDose | null>(null);
   const [magazines, setMagazines] = useState<Magazine[]>([]);
   const [isMagazineLoading, setIsMagazineLoading] = useState(true);
@@ -69,7 +67,7 @@ export function HomeFeed() {
         log('papers not loaded', result.error);
         if (isSessionExpired(result)) {
           dialogs.alert(SESSION_EXPIRED);
-          void logoutUser(navigation);
+          void logoutUser();
         }
       }
       setIsMagazineLoading(false);
@@ -96,10 +94,10 @@ export function HomeFeed() {
   );
 
   const playNow = () => {
-    if (dailyDoseData) navigateTo(navigation, 'DailyDoseQuestions', { daily_dose_data: dailyDoseData });
+    if (dailyDoseData) navigateTo('DailyDoseQuestions', { daily_dose_data: dailyDoseData });
   };
-  const openPaper = (paper: Magazine) => navigateTo(navigation, 'ShowMagazine', { magazines, magazine_id: paper.id });
-  const openBlog = (blog: Blog) => navigateTo(navigation, 'ShowBlog', { blog });
+  const openPaper = (paper: Magazine) => navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
+  const openBlog = (blog: Blog) => navigateTo('ShowBlog', { blog });
 
   return (
     <ScrollView contentContainerStyle={styles.feed} testID="tab-Home">
@@ -151,7 +149,7 @@ export function HomeFeed() {
           ))}
         </ScrollView>
       )}
-      <ViewAll testID="home-papers-all" onPress={magazines.length > 0 ? () => navigateTo(navigation, 'Magazines') : undefined} />
+      <ViewAll testID="home-papers-all" onPress={magazines.length > 0 ? () => navigateTo('Magazines') : undefined} />
 
       {/* Blogs */}
       <Text style={Theme.sectionTitle}>Blogs &amp; Updates</Text>
@@ -186,7 +184,7 @@ export function HomeFeed() {
           ))}
         </ScrollView>
       )}
-      <ViewAll testID="home-blogs-all" onPress={blogs.length > 0 ? () => navigateTo(navigation, 'Blogs') : undefined} />
+      <ViewAll testID="home-blogs-all" onPress={blogs.length > 0 ? () => navigateTo('Blogs') : undefined} />
 
       <Text style={Theme.sectionTitle}>Our Result</Text>
       <ResultsCarousel style={styles.fullWidth} />
@@ -195,7 +193,7 @@ export function HomeFeed() {
       <TestimonialsCarousel testimonials={testimonials} style={styles.fullWidth} />
       <ViewAll
         testID="home-testimonials-all"
-        onPress={testimonials.length > 0 ? () => navigateTo(navigation, 'Testimonials') : undefined}
+        onPress={testimonials.length > 0 ? () => navigateTo('Testimonials') : undefined}
       />
 
       <Text>{'\n\n'}</Text>

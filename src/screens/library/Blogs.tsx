@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBlogs } from '@/api/content';
@@ -43,7 +42,6 @@ const hasReadtime = (blog: Blog) => typeof blog.readtime === 'number' && Number.
 
 /** The blog articles, newest as the backend orders them; a card opens the reader. */
 export function Blogs({ hideHeader }: BlogsProps) {
-  const navigation = useNavigation();
   const [blogs, setBlogs] = useState<Blog[]>([]);
   const [isLoading, setIsLoading] = useState(true);
 
@@ -58,12 +56,12 @@ export function Blogs({ hideHeader }: BlogsProps) {
     },
   );
 
-  const open = (blog: Blog) => navigateTo(navigation, 'ShowBlog', { blog });
+  const open = (blog: Blog) => navigateTo('ShowBlog', { blog });
 
   return (
     <View style={[styles.screen, hideHeader ? null : Theme.tabBG]} testID={hideHeader ? 'tab-Blogs' : 'screen-Blogs'}>
       {hideHeader ? null : (
-        <HeaderBar title="Blogs" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
+        <HeaderBar title="Blogs" goBack={() => navigateTo('Dashboard')} hideSearch />
       )}
       <View style={[styles.body, hideHeader ? null : Theme.tabBody]}>
         {isLoading ? (

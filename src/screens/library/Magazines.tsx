@@ -1,5 +1,4 @@
 import { Picker } from '@react-native-picker/picker';
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { getMagazines, searchApi } from '@/api/content';
@@ -48,7 +47,6 @@ function readPapers(items: readonly unknown[]): Magazine[] | null {
 
 /** The past-year papers, narrowed to one exam on request, each viewable and downloadable. */
 export function Magazines({ hideCustomHeader }: MagazinesProps) {
-  const navigation = useNavigation();
   const guard = useGuard();
   const mounted = useMounted();
   const [magazines, setMagazines] = useState<Magazine[]>([]);
@@ -80,7 +78,7 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
     );
   };
 
-  const view = (paper: Magazine) => navigateTo(navigation, 'ShowMagazine', { magazines, magazine_id: paper.id });
+  const view = (paper: Magazine) => navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
   const download = (paper: Magazine) =>
     void downloadPaper(paper, (shown) => {
       if (mounted.current) setAdLoader(shown);
@@ -90,7 +88,7 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
   return (
     <View style={[styles.screen, hideCustomHeader ? null : Theme.tabBG]} testID={testID}>
       {hideCustomHeader ? null : (
-        <HeaderBar title="Past Year Papers" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
+        <HeaderBar title="Past Year Papers" goBack={() => navigateTo('Dashboard')} hideSearch />
       )}
       <View style={[styles.body, hideCustomHeader ? null : Theme.tabBody]}>
         {isLoading ? (

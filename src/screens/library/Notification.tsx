@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { relativeAge } from '@/lib/dates';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -9,11 +8,10 @@ import { NotificationSamples, type SampleNotification } from './notificationSamp
 
 /** The fixed sample notifications with their ages; nothing adds to or clears the list. */
 export function Notification() {
-  const navigation = useNavigation();
   return (
     <ContentScreen
       testID="screen-Notification"
-      header={<HeaderBar title="Notifications" goBack={() => navigateTo(navigation, 'Dashboard')} />}
+      header={<HeaderBar title="Notifications" goBack={() => navigateTo('Dashboard')} onNotifications={() => navigateTo('Notification')} />}
     >
       <FlatList
         testID="notifications-list"

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Blog } from '@/api/records';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
@@ -18,14 +17,13 @@ const CARD_WIDTH = width * 0.9;
 
 /** One article: its picture, title and body. */
 export function ShowBlog() {
-  const navigation = useNavigation();
   const passed = useFocusParam('ShowBlog', 'blog', NO_BLOG);
   const currentBlog: Partial<Blog> | null = passed && typeof passed === 'object' ? passed : null;
 
   return (
     <ContentScreen
       testID="screen-ShowBlog"
-      header={<HeaderBar title="Blogs" goBack={() => navigateTo(navigation, 'Blogs')} hideSearch hideNotification />}
+      header={<HeaderBar title="Blogs" goBack={() => navigateTo('Blogs')} hideSearch />}
     >
       {currentBlog ? (
         <ScrollView contentContainerStyle={styles.column} testID="blog-reader">

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Magazine } from '@/api/records';
@@ -19,7 +18,6 @@ const NO_PAPERS: Magazine[] = [];
 
 /** One paper as a scrolling PDF, with stepping to the previous and next paper of its list. */
 export function ShowMagazine() {
-  const navigation = useNavigation();
   const passed = useFocusParam('ShowMagazine', 'magazines', NO_PAPERS);
   const magazineId = useFocusParam('ShowMagazine', 'magazine_id', 1);
   const magazines = Array.isArray(passed) ? passed : NO_PAPERS;
@@ -80,7 +78,7 @@ export function ShowMagazine() {
     <ContentScreen
       testID="screen-ShowMagazine"
       bodyStyle={styles.sheetTop}
-      header={<HeaderBar title="Past Year Papers" goBack={() => navigateTo(navigation, 'Magazines')} hideSearch hideNotification />}
+      header={<HeaderBar title="Past Year Papers" goBack={() => navigateTo('Magazines')} hideSearch />}
     >
       {currentMagazine ? (
         <>

@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -68,7 +68,6 @@ const testOf = (params: object | undefined): TestRecord | undefined => {
  * screen, also after a reload, until "Start Test" or "START AGAIN" begins the next one.
  */
 export function Test() {
-  const navigation = useNavigation();
   // Each "Start Test" hands over a new parameter record; Back, Forward and a reload hand none.
   useFocusCount();
   const params = useRoute().params as object | undefined;
@@ -307,7 +306,7 @@ export function Test() {
           <Text style={styles.noneText}>No test is in progress. Choose a test series to start one.</Text>
           <GradientButton
             name="Test Series"
-            onClick={() => navigateTo(navigation, 'TestSeries')}
+            onClick={() => navigateTo('TestSeries')}
             style={styles.noneButton}
             testID="test-to-catalogue"
           />

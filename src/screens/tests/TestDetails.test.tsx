@@ -90,7 +90,7 @@ describe('TestDetails', () => {
   it('"Start Test" opens the runner with the record on screen', async () => {
     await show(RECORD);
     fireEvent.press(screen.getByTestId('details-start'));
-    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'Test', { test: RECORD });
+    expect(navigateTo).toHaveBeenCalledWith('Test', { test: RECORD });
   });
 
   it('keeps the instructions sheet open when its own "Start Test" leaves for the test', async () => {
@@ -102,7 +102,7 @@ describe('TestDetails', () => {
     expect(screen.getByText('Click on the finish button to finish the test')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('instructions-start'));
-    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'Test', { test: RECORD });
+    expect(navigateTo).toHaveBeenCalledWith('Test', { test: RECORD });
 
     // Away, the sheet does not draw over the test; back, it is there as it was left.
     mockFocused = false;
@@ -128,6 +128,6 @@ describe('TestDetails', () => {
     expect(screen.getByTestId('details-empty')).toBeTruthy();
     expect(screen.queryByTestId('details-start')).toBeNull();
     fireEvent.press(screen.getByTestId('details-to-catalogue'));
-    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'TestSeries');
+    expect(navigateTo).toHaveBeenCalledWith('TestSeries');
   });
 });

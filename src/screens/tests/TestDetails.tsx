@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dayMonthYear } from '@/lib/dates';
@@ -25,7 +25,6 @@ const countLine = (value: number | null, unit: string) => (value === null ? null
 
 /** One test before it starts: its period, size, syllabus and instructions. */
 export function TestDetails() {
-  const navigation = useNavigation();
   const param = useFocusParam('TestDetails', 'testDetails', undefined);
   const testDetails = isTestRecord(param) ? param : undefined;
   const [showInstructions, setShowInstructions] = useState(false);
@@ -36,7 +35,7 @@ export function TestDetails() {
 
   const toggleModal = () => setShowInstructions((shown) => !shown);
   // The sheet stays open: coming back from the test shows it as it was left.
-  const startTest = () => testDetails && navigateTo(navigation, 'Test', { test: testDetails });
+  const startTest = () => testDetails && navigateTo('Test', { test: testDetails });
 
   return (
     <View style={[Theme.tabBG, styles.screen]} testID="screen-TestDetails">
@@ -87,7 +86,7 @@ export function TestDetails() {
             <Text style={styles.line}>Choose a test series to see its details.</Text>
             <GradientButton
               name="Test Series"
-              onClick={() => navigateTo(navigation, 'TestSeries')}
+              onClick={() => navigateTo('TestSeries')}
               style={styles.emptyButton}
               testID="details-to-catalogue"
             />

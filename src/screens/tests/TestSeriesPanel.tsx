@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCourses } from '@/api/content';
@@ -26,7 +25,6 @@ const isList = (body: unknown): body is unknown[] => Array.isArray(body);
  * so "Apply" does nothing and no card ever says a coupon was applied.
  */
 export function TestSeriesPanel() {
-  const navigation = useNavigation();
   const [courses, setCourses] = useState<TestRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [promocode, setPromocode] = useState('');
@@ -84,7 +82,7 @@ export function TestSeriesPanel() {
                 testID={`course-${index}-buy`}
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
-                onPress={() => navigateTo(navigation, 'TestDetails', { testDetails: course })}
+                onPress={() => navigateTo('TestDetails', { testDetails: course })}
               >
                 <Text style={styles.buyText}>Buy Now</Text>
               </Pressable>

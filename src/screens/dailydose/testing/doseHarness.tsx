@@ -43,13 +43,13 @@ export async function openDose(route: 'DailyDose' | 'DailyDoseQuestions' | 'Dail
     </NavigationContainer>,
   );
   await screen.findByTestId('screen-SplashScreen');
-  act(() => navigateTo(undefined, route, dose === undefined ? undefined : { daily_dose_data: dose }));
+  act(() => navigateTo(route, dose === undefined ? undefined : { daily_dose_data: dose }));
   await screen.findByTestId(`screen-${route}`);
   await settle();
 }
 
 export function goTo(route: RouteName, dose?: DailyDose) {
-  act(() => (navigateTo as (...args: unknown[]) => void)(undefined, route, dose === undefined ? undefined : { daily_dose_data: dose }));
+  act(() => (navigateTo as (...args: unknown[]) => void)(route, dose === undefined ? undefined : { daily_dose_data: dose }));
 }
 
 export const stored = () => getStoredDailyDose();
