@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { GestureRoot } from '@/app/GestureRoot';
+import { followSession } from '@/app/navigation/followSession';
 import { guardBranchHistory } from '@/app/navigation/historyGuard';
 import { linking, titleForState } from '@/app/navigation/linking';
 import { navigationRef } from '@/app/navigation/navigationRef';
@@ -21,6 +22,8 @@ import { Theme } from '@/theme/Theme';
 const settingProblems = checkSettings(settings, { localNetwork: __DEV__ });
 
 guardBranchHistory();
+// Signing out anywhere (the menu, a refused token on Home) shows Login.
+followSession();
 
 // The tab's title follows the address: the navigation library's own title follows screen options,
 // which a branch entered afresh (after sign-in, or a screen opened by its address) does not send.

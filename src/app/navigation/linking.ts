@@ -66,7 +66,7 @@ function appBranchActive(): boolean {
 
 /** The route an address names; anything unknown is the splash. */
 export function routeAtPath(path: string): RouteName {
-  return leafRouteName(defaultGetStateFromPath(path, linkingConfig())) ?? 'SplashScreen';
+  return leafRouteName(defaultGetStateFromPath(path, config)) ?? 'SplashScreen';
 }
 
 export function stateForPath(path: string): PartialState<NavigationState> {
@@ -99,24 +99,16 @@ export function titleForState(state: PartialState<NavigationState> | NavigationS
   return titleOf(leafRouteName(state));
 }
 
-// Built on first use: screens import navigation helpers that import the route table, so nothing
-// here may read the table while modules are still loading.
-let config: { screens: PathConfigMap<ParamListBase> } | undefined;
-function linkingConfig(): { screens: PathConfigMap<ParamListBase> } {
-  config ??= {
-    screens: {
-      Auth: { screens: screensOf(AUTH_ROUTES) } as PathConfigMap<ParamListBase>[string],
-      App: { screens: screensOf(APP_ROUTES) } as PathConfigMap<ParamListBase>[string],
-    },
-  };
-  return config;
-}
+const config: { screens: PathConfigMap<ParamListBase> } = {
+  screens: {
+    Auth: { screens: screensOf(AUTH_ROUTES) } as PathConfigMap<ParamListBase>[string],
+    App: { screens: screensOf(APP_ROUTES) } as PathConfigMap<ParamListBase>[string],
+  },
+};
 
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: ['tarnwick://'],
-  get config() {
-    return linkingConfig() as LinkingOptions<RootParamList>['config'];
-  },
+  config: config as LinkingOptions<RootParamList>['config'],
   getStateFromPath: (path) => stateForPath(path),
   getPathFromState: (state) => pathForState(state),
 };

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { preloadScreen } from '@/app/lazyScreen';
+import { preloadSignedInScreens } from '@/app/signedInCode';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { ROUTES } from '@/app/navigation/routes';
 import { GradientButton } from '@/components/GradientButton';
 import { LoopCarousel } from '@/components/LoopCarousel';
 import { SlideImages } from '@/theme/images';
@@ -28,7 +27,7 @@ export function Onboarding() {
   // A student who leaves the onboarding is on the way to the dashboard: its code is fetched while
   // the forms are filled in.
   const leaveFor = (route: 'Register' | 'Login') => {
-    void preloadScreen(ROUTES.Dashboard.screen());
+    void preloadSignedInScreens();
     navigateTo(route);
   };
 

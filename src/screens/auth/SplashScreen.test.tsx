@@ -53,7 +53,7 @@ describe('SplashScreen', () => {
   ] as const)('with %s stored it moves to the route given', async (_label, session, route) => {
     readMock.mockResolvedValue(session);
     await startAndWait(1000);
-    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), route);
+    expect(navigateTo).toHaveBeenCalledWith(route);
     expect(send_fcm_token).toHaveBeenCalledTimes(route === 'Dashboard' ? 1 : 0);
   });
 

@@ -5,10 +5,9 @@ import { readSession } from '@/api/session';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { log } from '@/lib/log';
-import { preloadScreen } from '@/app/lazyScreen';
 import { takePendingRoute } from '@/app/navigation/linking';
+import { preloadSignedInScreens } from '@/app/signedInCode';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { ROUTES } from '@/app/navigation/routes';
 import { useMounted } from '@/app/useMounted';
 import { Shimmer } from '@/components/Shimmer';
 import { send_fcm_token } from '@/services/push';
@@ -66,7 +65,7 @@ export function SplashScreen() {
         // A signed-in start fetches the dashboard's code while the logo shows, and keeps the logo
         // until it is there rather than show an empty screen; for a returning student about to
         // log in it is fetched in the background.
-        const dashboard = found === 'Onboarding' ? undefined : preloadScreen(ROUTES.Dashboard.screen());
+        const dashboard = found === 'Onboarding' ? undefined : preloadSignedInScreens();
         const pause = new Promise<SessionOutcome>((resolve) => setTimeout(() => resolve(found), PAUSE_MS));
         return Promise.all([pause, fonts, found === 'Dashboard' ? dashboard : undefined]);
       })
