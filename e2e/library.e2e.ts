@@ -196,6 +196,28 @@ test.describe('blogs', () => {
     await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
   });
 
+  test('the reader has the article in its address: a reload and the address opened anew show the same article', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    const title = 'How to plan the last 90 days before JEE Mains';
+    await openBlog(page, title);
+    await expect(page).toHaveURL(/\/blog\/\d+$/);
+    const address = new URL(page.url()).pathname;
+
+    const reader = page.getByTestId('screen-ShowBlog');
+    await page.reload();
+    await expect(reader.getByTestId('blog-reader-title')).toHaveText(title);
+    await expect(reader.getByText('Finish the syllabus by day 30')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+
+    await app.open('/dashboard');
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await app.open(address);
+    await expect(reader.getByTestId('blog-reader-title')).toHaveText(title);
+    await reader.getByTestId('header-back').click();
+    await expect(page.getByTestId('screen-Blogs')).toBeVisible();
+  });
+
   test('the seed article with a script and an onerror handler runs neither', async ({ app, backend }) => {
     const { page } = app;
     const dialogs: string[] = [];

@@ -58,6 +58,8 @@ export type Magazine = {
 };
 
 export type Blog = {
+  /** What `showBlog` fetches it by, and what its address holds. */
+  id?: Id;
   title: string;
   /** The article body as HTML. */
   description: string;

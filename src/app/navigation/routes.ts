@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { AuthResponse, Blog, DailyDose, Magazine } from '@/api/records';
+import type { AuthResponse, Blog, DailyDose, Id, Magazine } from '@/api/records';
 import type { TestRecord } from '@/screens/tests/testRecord';
 
 // The one table of routes: every route's branch, browser address, tab title and parameters. It is
@@ -11,7 +11,10 @@ export type Branch = 'Auth' | 'App';
 
 type RouteEntry<B extends Branch, P> = {
   branch: B;
-  /** Address in the browser and after the app's own link scheme. Parameters never go into it. */
+  /**
+   * Address in the browser and after the app's own link scheme. The only parameter that goes into
+   * it is a record's `id` (":id?"): a route with one opens by its address only with the id.
+   */
   path: string;
   /** Title of the browser tab while the route shows. */
   title: string;
@@ -83,10 +86,11 @@ export const ROUTES = {
   Blogs: route({ branch: 'App', path: 'blogs', title: 'Blogs', addressable: true }),
   ShowBlog: route({
     branch: 'App',
-    path: 'blog',
+    path: 'blog/:id?',
     title: 'Blog',
-    addressable: false,
-    params: takes<{ blog?: Blog }>(),
+    // Opened from a list it is handed the article; by its address it fetches it by the id.
+    addressable: true,
+    params: takes<{ id?: Id; blog?: Blog }>(),
   }),
   UserDetails: route({
     branch: 'App',

@@ -5,7 +5,7 @@ import { readSession } from '@/api/session';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { log } from '@/lib/log';
-import { takePendingRoute } from '@/app/navigation/linking';
+import { goToPendingRoute } from '@/app/navigation/linking';
 import { preloadSignedInScreens } from '@/app/signedInCode';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
@@ -87,7 +87,7 @@ export function SplashScreen() {
     outcome.current = null;
     if (found === 'Dashboard') {
       send_fcm_token();
-      navigateTo(takePendingRoute() ?? 'Dashboard');
+      goToPendingRoute('Dashboard');
     } else if (found === 'Login' && navigation.isFocused?.() !== false) {
       // Under a Login opened by its address or by a sign-out, the student may already have moved
       // on to the OTP or registration screen; moving to Login then would take that screen away.

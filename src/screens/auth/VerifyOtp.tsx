@@ -5,8 +5,7 @@ import { resendOtp, verifyOtp } from '@/api/otp';
 import { isAuthResponse, type AuthResponse } from '@/api/records';
 import { _setUser } from '@/api/session';
 import { log } from '@/lib/log';
-import { takePendingRoute } from '@/app/navigation/linking';
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { goToPendingRoute } from '@/app/navigation/linking';
 import type { AuthParamList } from '@/app/navigation/routes';
 import { useCountdown } from '@/app/hooks/useCountdown';
 import { useMounted } from '@/app/useMounted';
@@ -75,7 +74,7 @@ export function VerifyOtp() {
           () => {
             send_fcm_token();
             // A screen asked for by its address before signing in opens now, over the dashboard.
-            navigateTo(takePendingRoute() ?? 'Dashboard');
+            goToPendingRoute('Dashboard');
           },
           (error: unknown) => {
             // Without a stored session the dashboard would have nothing to work with.

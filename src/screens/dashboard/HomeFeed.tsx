@@ -97,7 +97,7 @@ export function HomeFeed() {
     if (dailyDoseData) navigateTo('DailyDoseQuestions', { daily_dose_data: dailyDoseData });
   };
   const openPaper = (paper: Magazine) => navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
-  const openBlog = (blog: Blog) => navigateTo('ShowBlog', { blog });
+  const openBlog = (blog: Blog) => navigateTo('ShowBlog', { id: blog.id, blog });
 
   return (
     <ScrollView contentContainerStyle={styles.feed} testID="tab-Home">

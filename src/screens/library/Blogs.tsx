@@ -56,7 +56,7 @@ export function Blogs({ hideHeader }: BlogsProps) {
     },
   );
 
-  const open = (blog: Blog) => navigateTo('ShowBlog', { blog });
+  const open = (blog: Blog) => navigateTo('ShowBlog', { id: blog.id, blog });
 
   return (
     <View style={[styles.screen, hideHeader ? null : Theme.tabBG]} testID={hideHeader ? 'tab-Blogs' : 'screen-Blogs'}>

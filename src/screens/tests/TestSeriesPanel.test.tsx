@@ -134,6 +134,6 @@ describe('TestSeriesPanel', () => {
 describe('the catalogue address', () => {
   it('goes through the splash, which then opens the catalogue', () => {
     stateForPath('/test-series');
-    expect(takePendingRoute()).toBe('TestSeries');
+    expect(takePendingRoute()).toEqual({ route: 'TestSeries' });
   });
 });
