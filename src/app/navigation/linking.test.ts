@@ -35,9 +35,12 @@ describe('addresses in the browser', () => {
     expect(takePendingRoute()).toBeNull();
   });
 
-  it('asks for the blog reader with the id its address holds', () => {
-    expect(describeState(stateForPath('/blog/12'))).toEqual({ branch: 'Auth', stack: ['SplashScreen'] });
-    expect(takePendingRoute()).toEqual({ route: 'ShowBlog', params: { id: '12' } });
+  it.each([
+    ['/blog/12', { route: 'ShowBlog', params: { id: '12' } }],
+    ['/paper/7', { route: 'ShowMagazine', params: { magazine_id: '7' } }],
+  ])('asks for the record screen of %s with the id its address holds', (path, pending) => {
+    expect(describeState(stateForPath(path))).toEqual({ branch: 'Auth', stack: ['SplashScreen'] });
+    expect(takePendingRoute()).toEqual(pending);
   });
 
   it("puts a record's id into its screen's address, and nothing else", () => {

@@ -23,7 +23,7 @@ import {
 } from './routes';
 
 /** A route asked for by its address, with the record id the address holds. */
-export type PendingRoute = { route: AppRoute; params?: { id: string } };
+export type PendingRoute = { route: AppRoute; params?: Record<string, string> };
 
 let pendingRoute: PendingRoute | null = null;
 
@@ -46,11 +46,18 @@ export function goToPendingRoute(fallback: AppRoute): void {
   else move(pending.route);
 }
 
-const ID_SEGMENT = /\/:id\?$/;
+/** The last segment of a path that holds a record's id, such as "/:id?"; its group is the parameter's name. */
+const ID_SEGMENT = /\/:(\w+)\?$/;
 
-/** The record id an address gave a route, when its path holds one. */
-function idOf(params: object | undefined): string | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
+/** The name of the parameter that a route's address holds, if it holds one. */
+function idParamOf(route: RouteName): string | undefined {
+  return ID_SEGMENT.exec(ROUTES[route].path)?.[1];
+}
+
+/** The record id that the parameters of `route` give its address. */
+function idOf(route: RouteName, params: object | undefined): string | undefined {
+  const name = idParamOf(route);
+  const id = name === undefined ? undefined : (params as Record<string, unknown> | undefined)?.[name];
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
 
@@ -59,8 +66,7 @@ function idOf(params: object | undefined): string | undefined {
  * not, and one whose address holds the record's id may only with that id.
  */
 function opensByAddress(route: RouteName, params: object | undefined): boolean {
-  const { addressable, path } = ROUTES[route];
-  return addressable && (!ID_SEGMENT.test(path) || idOf(params) !== undefined);
+  return ROUTES[route].addressable && (idParamOf(route) === undefined || idOf(route, params) !== undefined);
 }
 
 function screensOf(routes: readonly RouteName[]): Record<string, string> {
@@ -110,8 +116,9 @@ export function routeAtPath(path: string): RouteName {
 export function stateForPath(path: string): PartialState<NavigationState> {
   const leaf = leafRoute(defaultGetStateFromPath(path, config));
   const route = leaf?.name ?? 'SplashScreen';
-  const id = idOf(leaf?.params);
-  const params = id === undefined ? undefined : { id };
+  const id = idOf(route, leaf?.params);
+  const idParam = idParamOf(route);
+  const params = id === undefined || idParam === undefined ? undefined : { [idParam]: id };
   const inApp = branchOf(route) === 'App';
   const opens = inApp && opensByAddress(route, params);
 
@@ -135,7 +142,7 @@ export function pathForState(state: PartialState<NavigationState> | NavigationSt
   const leaf = leafRoute(state);
   if (!leaf) return '/';
   const path = ROUTES[leaf.name].path;
-  const id = idOf(leaf.params);
+  const id = idOf(leaf.name, leaf.params);
   return `/${path.replace(ID_SEGMENT, id === undefined ? '' : `/${encodeURIComponent(id)}`)}`;
 }
 

@@ -78,10 +78,11 @@ export const ROUTES = {
   Magazines: route({ branch: 'App', path: 'papers', title: 'Past year papers', addressable: true }),
   ShowMagazine: route({
     branch: 'App',
-    path: 'paper',
+    path: 'paper/:magazine_id?',
     title: 'Paper',
-    addressable: false,
-    params: takes<{ magazines?: Magazine[]; magazine_id?: number }>(),
+    // Opened from a list it steps through that list; by its address, through every paper.
+    addressable: true,
+    params: takes<{ magazines?: Magazine[]; magazine_id?: Id }>(),
   }),
   Blogs: route({ branch: 'App', path: 'blogs', title: 'Blogs', addressable: true }),
   ShowBlog: route({
