@@ -109,17 +109,18 @@ export const ROUTES = {
   }),
   DailyDoseQuestions: route({
     branch: 'App',
-    path: 'daily-dose/questions',
+    path: 'daily-dose/questions/:id?',
     title: 'Daily Dose',
-    addressable: false,
-    params: takes<{ daily_dose_data?: DailyDose }>(),
+    // By its address it shows the stored challenge with that id.
+    addressable: true,
+    params: takes<{ id?: Id; daily_dose_data?: DailyDose }>(),
   }),
   DailyDoseAnswers: route({
     branch: 'App',
-    path: 'daily-dose/answers',
+    path: 'daily-dose/answers/:id?',
     title: 'Daily Dose answers',
-    addressable: false,
-    params: takes<{ daily_dose_data?: DailyDose }>(),
+    addressable: true,
+    params: takes<{ id?: Id; daily_dose_data?: DailyDose }>(),
   }),
   // No control of the app leads here: the mentorship page is opened by its address or link.
   Mentorship: route({

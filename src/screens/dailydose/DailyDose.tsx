@@ -47,7 +47,7 @@ export function DailyDose() {
             name="Start Quiz"
             onClick={() =>
               // The very record shown here, so the quiz writes into what the sender holds.
-              navigateTo('DailyDoseQuestions', { daily_dose_data: dose as DailyDoseRecord })
+              navigateTo('DailyDoseQuestions', { id: dose.id, daily_dose_data: dose as DailyDoseRecord })
             }
             style={styles.start}
           />

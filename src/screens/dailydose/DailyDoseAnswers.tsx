@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DailyDoseQuestion } from '@/api/records';
 import { mediumDateTime } from '@/lib/dates';
-import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
+import { useFocusCount } from '@/app/hooks/useFocusParam';
 import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/lib/settings/settings';
@@ -22,6 +22,7 @@ import { Theme } from '@/theme/Theme';
 import { DosePicture } from './DosePicture';
 import { hasAnswer, markAdViewed, pictureOf, questionsOf, storeDose, type DoseRecord } from './doseRecord';
 import { NoDoseContent } from './NoDoseContent';
+import { useDoseRecord } from './useDoseRecord';
 import { QuestionPager } from './QuestionPager';
 import { solutionShows, unlockTime } from './unlockTime';
 
@@ -31,9 +32,8 @@ const CORRECT_ANSWER_COLOR = '#61B60D';
 export function DailyDoseAnswers() {
   const navigation = useNavigation();
   const mounted = useMounted();
-  const [emptyRecord] = useState<DoseRecord>(() => ({}));
-  const dose: DoseRecord = useFocusParam('DailyDoseAnswers', 'daily_dose_data', emptyRecord) ?? emptyRecord;
-  const isLoading = useFocusCount() === 0;
+  const { dose, loading } = useDoseRecord('DailyDoseAnswers');
+  const isLoading = useFocusCount() === 0 || loading;
   const [activeQuestionIndex, setActiveQuestionIndex] = useState(0);
   const [showPreAdModal, setShowPreAdModal] = useState(false);
   const [adLoader, setAdLoader] = useState(false);

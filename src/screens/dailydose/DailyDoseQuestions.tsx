@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DailyDose } from '@/api/records';
-import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
+import { useFocusCount } from '@/app/hooks/useFocusParam';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
@@ -11,8 +11,9 @@ import { BackupImgLand } from '@/theme/images';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { DosePicture } from './DosePicture';
-import { hasAnswer, markFinished, pictureOf, questionsOf, recordAnswer, storeDose, type DoseRecord } from './doseRecord';
+import { hasAnswer, markFinished, pictureOf, questionsOf, recordAnswer, storeDose } from './doseRecord';
 import { NoDoseContent } from './NoDoseContent';
+import { useDoseRecord } from './useDoseRecord';
 import { QuestionPager } from './QuestionPager';
 
 const SUBMIT_COLORS = ['#56A705', '#81E022'] as const;
@@ -21,9 +22,8 @@ const VIEW_ANSWERS_COLOR = '#43A047';
 
 /** The quiz: one question at a time, each answer and the finished mark stored as they happen. */
 export function DailyDoseQuestions() {
-  const [emptyRecord] = useState<DoseRecord>(() => ({}));
-  const dose: DoseRecord = useFocusParam('DailyDoseQuestions', 'daily_dose_data', emptyRecord) ?? emptyRecord;
-  const isLoading = useFocusCount() === 0;
+  const { dose, loading } = useDoseRecord('DailyDoseQuestions');
+  const isLoading = useFocusCount() === 0 || loading;
   const [activeQuestionIndex, setActiveQuestionIndex] = useState(0);
   // The typed text belongs to one question of one record; any other question starts empty.
   const [draft, setDraft] = useState({ key: '', text: '' });
@@ -46,7 +46,7 @@ export function DailyDoseQuestions() {
     markFinished(dose);
     redraw();
     storeDose(dose);
-    navigateTo('DailyDoseAnswers', { daily_dose_data: dose as DailyDose });
+    navigateTo('DailyDoseAnswers', { id: dose.id, daily_dose_data: dose as DailyDose });
   };
 
   const saveAnswer = () => {

@@ -94,7 +94,7 @@ export function HomeFeed() {
   );
 
   const playNow = () => {
-    if (dailyDoseData) navigateTo('DailyDoseQuestions', { daily_dose_data: dailyDoseData });
+    if (dailyDoseData) navigateTo('DailyDoseQuestions', { id: dailyDoseData.id, daily_dose_data: dailyDoseData });
   };
   const openPaper = (paper: Magazine) => navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
   const openBlog = (blog: Blog) => navigateTo('ShowBlog', { id: blog.id, blog });
