@@ -54,10 +54,11 @@ export const ROUTES = {
   Dashboard: route({ branch: 'App', path: 'dashboard', title: 'Home', addressable: true }),
   TestDetails: route({
     branch: 'App',
-    path: 'test-details',
+    path: 'test-details/:id?',
     title: 'Test details',
-    addressable: false,
-    params: takes<{ testDetails?: TestRecord }>(),
+    // By its address it finds the test series by its id in the catalogue.
+    addressable: true,
+    params: takes<{ id?: Id; testDetails?: TestRecord }>(),
   }),
   Test: route({
     branch: 'App',

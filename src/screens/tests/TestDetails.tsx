@@ -2,14 +2,18 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dayMonthYear } from '@/lib/dates';
+import { getCourses } from '@/api/content';
+import type { Id } from '@/api/records';
+import { checked, type Result } from '@/api/result';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
+import { useRecordById } from '@/app/hooks/useRecordById';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Theme } from '@/theme/Theme';
 import { InstructionsSheet } from './InstructionsSheet';
 import { StartTestButton } from './StartTestButton';
-import { isTestRecord, numberField, textField } from './testRecord';
+import { isList, isTestRecord, numberField, readCourses, recordId, textField, type TestRecord } from './testRecord';
 
 /** The same for every test; the records carry no syllabus. */
 export const SYLLABUS = [
@@ -23,10 +27,23 @@ export const SYLLABUS = [
 
 const countLine = (value: number | null, unit: string) => (value === null ? null : `${value} ${unit}`);
 
-/** One test before it starts: its period, size, syllabus and instructions. */
+/** The catalogue's test series with the id an address holds. */
+async function courseById(id: Id): Promise<Result<TestRecord>> {
+  const list = await checked(getCourses(), isList);
+  if (!list.ok) return list;
+  const found = readCourses(list.value)?.find((course) => String(recordId(course)) === String(id));
+  return found ? { ok: true, value: found } : { ok: false, error: 'no test series has that id' };
+}
+
+/**
+ * One test before it starts: its period, size, syllabus and instructions. Opened by its address
+ * (a reload, a link) it finds the test series in the catalogue by the id the address holds.
+ */
 export function TestDetails() {
   const param = useFocusParam('TestDetails', 'testDetails', undefined);
-  const testDetails = isTestRecord(param) ? param : undefined;
+  const id = useFocusParam('TestDetails', 'id', undefined);
+  const { record } = useRecordById<TestRecord>(isTestRecord(param) ? param : null, id, courseById);
+  const testDetails = record ?? undefined;
   const [showInstructions, setShowInstructions] = useState(false);
   // A sheet draws above every screen, so it only shows while this one does; left open, it is
   // there again when the student comes back.

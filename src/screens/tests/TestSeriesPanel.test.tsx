@@ -126,7 +126,7 @@ describe('TestSeriesPanel', () => {
     coursesMock.mockReturnValue(answer(200, [MAINS, ADVANCED]));
     await showPanel();
     fireEvent.press(screen.getByTestId('course-1-buy'));
-    expect(navigateTo).toHaveBeenCalledWith('TestDetails', { testDetails: ADVANCED });
+    expect(navigateTo).toHaveBeenCalledWith('TestDetails', { id: 2, testDetails: ADVANCED });
     expect(coursesMock).toHaveBeenCalledTimes(1);
   });
 });

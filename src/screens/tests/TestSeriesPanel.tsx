@@ -11,13 +11,12 @@ import { height, width } from '@/theme/metrics';
 import { ShimmerData } from '@/theme/ShimmerData';
 import { Theme } from '@/theme/Theme';
 import { CouponField } from './CouponField';
-import { readCourses, shownField, textField, type TestRecord } from './testRecord';
+import { isList, readCourses, recordId, shownField, textField, type TestRecord } from './testRecord';
 
 const APPLY_GREY = '#C9C9C9';
 const CARD_WIDTH = width * 0.9;
 const CARD_PADDING = 15;
 
-const isList = (body: unknown): body is unknown[] => Array.isArray(body);
 
 /**
  * The test series on sale, each with its price, a coupon field and "Buy Now". One coupon text is
@@ -82,7 +81,7 @@ export function TestSeriesPanel() {
                 testID={`course-${index}-buy`}
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
-                onPress={() => navigateTo('TestDetails', { testDetails: course })}
+                onPress={() => navigateTo('TestDetails', { id: recordId(course), testDetails: course })}
               >
                 <Text style={styles.buyText}>Buy Now</Text>
               </Pressable>
