@@ -5,6 +5,7 @@ import { resendOtp, verifyOtp } from '@/api/otp';
 import { isAuthResponse, type AuthResponse } from '@/api/records';
 import { _setUser } from '@/api/session';
 import { log } from '@/lib/log';
+import { secondsToTime } from '@/lib/secondsToTime';
 import { goToPendingRoute } from '@/app/navigation/linking';
 import type { AuthParamList } from '@/app/navigation/routes';
 import { useCountdown } from '@/app/hooks/useCountdown';
@@ -20,7 +21,6 @@ import { authStyles } from './authStyles';
 import { OtpInput } from './OtpInput';
 import { otpAnswer } from './otpAnswer';
 import { waitMessage } from './waitMessage';
-import { secondsToTime } from './secondsToTime';
 
 const VALIDITY_SECONDS = 120;
 

@@ -43,7 +43,7 @@ import { NumberStrip } from './NumberStrip';
 import { QuestionCard } from './QuestionCard';
 import { isMultipleAnswer, questionsOf, SUBJECTS, type BankQuestion, type OptionKey } from './questionBank';
 import { normalised, scoreTest } from './score';
-import { countdownLine } from './secondsToTime';
+import { countdownLine } from './clockText';
 import { TestResult } from './TestResult';
 import { isTestRecord, textField, type TestRecord } from './testRecord';
 
