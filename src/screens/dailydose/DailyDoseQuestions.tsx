@@ -1,7 +1,5 @@
-import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DailyDose } from '@/api/records';
-import { useFocusCount } from '@/app/hooks/useFocusParam';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
@@ -11,9 +9,9 @@ import { BackupImgLand } from '@/theme/images';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { DosePicture } from './DosePicture';
-import { hasAnswer, markFinished, pictureOf, questionsOf, recordAnswer, storeDose } from './doseRecord';
+import { hasAnswer, markFinished, pictureOf, recordAnswer, storeDose } from './doseRecord';
 import { NoDoseContent } from './NoDoseContent';
-import { useDoseRecord } from './useDoseRecord';
+import { useDoseScreen } from './useDoseScreen';
 import { QuestionPager } from './QuestionPager';
 
 const SUBMIT_COLORS = ['#56A705', '#81E022'] as const;
@@ -22,25 +20,9 @@ const VIEW_ANSWERS_COLOR = '#43A047';
 
 /** The quiz: one question at a time, each answer and the finished mark stored as they happen. */
 export function DailyDoseQuestions() {
-  const { dose, loading } = useDoseRecord('DailyDoseQuestions');
-  const isLoading = useFocusCount() === 0 || loading;
-  const [activeQuestionIndex, setActiveQuestionIndex] = useState(0);
-  // The typed text belongs to one question of one record; any other question starts empty.
-  const [draft, setDraft] = useState({ key: '', text: '' });
-  // The record is shared and changed in place, so a change needs a redraw of its own.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const questions = questionsOf(dose);
-  const count = questions?.length ?? 0;
-  const index = Math.min(activeQuestionIndex, Math.max(count - 1, 0));
-  const question = questions?.[index];
-  const questionKey = `${dose.id}:${index}`;
+  const { dose, isLoading, questions, count, index, question, questionKey, draft, setDraft, redraw, show } =
+    useDoseScreen('DailyDoseQuestions');
   const answer = draft.key === questionKey ? draft.text : '';
-
-  const show = (next: number) => {
-    setDraft({ key: '', text: '' });
-    setActiveQuestionIndex(next);
-  };
 
   const onFinish = () => {
     markFinished(dose);
