@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { testimonialRecords } from '../server/seed/testimonials';
 import { nextFrame, settled } from './support/settled';
 import { expect, test } from './support/test';
+import { tabTo } from './support/keyboard';
 import { freshMobile, registerThroughApp } from './support/signIn';
 
 async function openPapersTab(page: Page) {
@@ -116,6 +117,57 @@ test.describe('past-year papers', () => {
     await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
   });
 
+  test('"Previous" and "Next" open each paper at its first page, wherever the last one was left', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    const tab = await openPapersTab(page);
+    await tab.getByTestId('paper-view').nth(2).click();
+    const viewer = page.getByTestId('screen-ShowMagazine');
+    const pages = viewer.getByTestId('pdf-page');
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2021 (February, Shift 1)');
+    await expect(pages).toHaveCount(5);
+
+    // Read to the end, step back, then read that one to its end and step on again.
+    for (const [left, step, title, count] of [
+      [5, 'viewer-previous', 'JEE Mains 2020 (September, Shift 2)', 4],
+      [4, 'viewer-next', 'JEE Mains 2021 (February, Shift 1)', 5],
+    ] as const) {
+      await expect(pages.first().locator('canvas')).toBeVisible();
+      await viewer.getByTestId('pdf-pages').hover();
+      await page.mouse.wheel(0, 10_000);
+      await expect(pages.last()).toBeInViewport();
+      await expect(viewer.getByTestId('viewer-page-count')).toHaveText(`Pg ${left} of ${left}`);
+
+      await viewer.getByTestId(step).click();
+      await expect(viewer.getByTestId('viewer-title')).toHaveText(title);
+      await expect(pages).toHaveCount(count);
+      await expect(pages.first().locator('canvas')).toBeInViewport();
+      await expect(pages.last()).not.toBeInViewport();
+      await expect(viewer.getByTestId('viewer-page-count')).toHaveText(`Pg 1 of ${count}`);
+    }
+  });
+
+  test('from the keyboard, Home\'s "View All" opens the papers, and Enter on "Next" and "Previous" steps the viewer', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    await expect(page.getByTestId('home-paper-0')).toBeVisible();
+    await tabTo(page, page.getByTestId('home-papers-all'));
+    await page.keyboard.press('Enter');
+    const papers = page.getByTestId('screen-Magazines');
+    await expect(papers.getByTestId('paper-view').first()).toBeVisible();
+
+    await papers.getByTestId('paper-view').first().click();
+    const viewer = page.getByTestId('screen-ShowMagazine');
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2019 (January, Shift 1)');
+    await tabTo(page, viewer.getByRole('link', { name: 'Next' }));
+    await page.keyboard.press('Enter');
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2020 (September, Shift 2)');
+    await viewer.getByTestId('header-back').focus();
+    await tabTo(page, viewer.getByRole('link', { name: 'Previous' }));
+    await page.keyboard.press('Enter');
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2019 (January, Shift 1)');
+  });
+
   test('"Download" plays the ad and then opens the paper\'s PDF', async ({ app, backend }) => {
     const { page } = app;
     // However long the ad takes, the browser then counts the tap on "Download" as long gone.
@@ -222,6 +274,8 @@ test.describe('blogs', () => {
     // The frame is as tall as its table: nothing is cut off.
     const box = await table.boundingBox();
     expect(box?.height ?? 0).toBeGreaterThan(100);
+    // A table that fits needs no word about scrolling.
+    await expect(reader.getByText('Swipe sideways to see the whole table')).toHaveCount(0);
 
     await reader.getByTestId('header-back').click();
     await expect(page.getByTestId('screen-Blogs')).toBeVisible();
@@ -247,6 +301,25 @@ test.describe('blogs', () => {
     await expect(reader.getByTestId('blog-reader-title')).toHaveText(title);
     await reader.getByTestId('header-back').click();
     await expect(page.getByTestId('screen-Blogs')).toBeVisible();
+  });
+
+  test('a blog without a picture gets a card of the same size as the blogs with one', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    await page.getByTestId('tab-button-Blogs').click();
+    const list = page.getByTestId('tab-Blogs').getByTestId('blogs-list');
+    // The seed's third article has no picture; the first two have one.
+    const heights = [];
+    for (const index of [0, 1, 2]) {
+      const card = list.getByTestId(`blog-${index}`);
+      await expect(card).toBeVisible();
+      heights.push({ card: (await card.boundingBox())?.height ?? 0, picture: (await card.getByTestId('blog-picture').boundingBox())?.height ?? 0 });
+    }
+    for (const height of heights.slice(1)) {
+      expect(Math.abs(height.picture - heights[0].picture)).toBeLessThanOrEqual(1);
+      expect(Math.abs(height.card - heights[0].card)).toBeLessThanOrEqual(30);
+    }
+    expect(heights[0].picture).toBeGreaterThanOrEqual(844 * 0.2 - 1);
   });
 
   test('the seed article with a script and an onerror handler runs neither', async ({ app, backend }) => {
@@ -284,6 +357,61 @@ test.describe('blogs', () => {
     await page.getByTestId('screen-ShowBlog').getByText('the official information bulletin').click();
     expect((await opened).url()).toBe('https://www.example.org/jee-main/bulletin');
     await expect(page.getByTestId('screen-ShowBlog')).toBeVisible();
+  });
+
+  // Last of the blogs: it replaces the seed's articles that the tests above read.
+  test('a broken picture, a link without its address and a wide table each read sensibly in an article', async ({ app, backend }) => {
+    const { page } = app;
+    const alt = 'Diagram of the forces on a block resting on an inclined plane';
+    const columns = ['Day', 'Physics', 'Chemistry', 'Mathematics', 'Biology', 'Mock test', 'Revision', 'Rest'];
+    const row = (cell: string) => `<tr>${columns.map((name) => `<${cell}>${cell === 'th' ? name : `${name} hours`}</${cell}>`).join('')}</tr>`;
+    await backend.replaceList('blogs', [
+      {
+        title: 'Forces on an incline',
+        readtime: 4,
+        image: '',
+        description: [
+          `<p>Start from the picture.</p><p><img src="/media/does-not-exist.png" alt="${alt}"></p>`,
+          '<p>Then try <a href="javascript:alert(1)">this trick</a> in your notes.</p>',
+          `<table><caption>Hours in a week of revision</caption><thead>${row('th')}</thead><tbody>${row('td')}</tbody></table>`,
+        ].join(''),
+      },
+    ]);
+    await registerThroughApp(page, backend, freshMobile());
+    await openBlog(page, 'Forces on an incline');
+    const reader = page.getByTestId('screen-ShowBlog');
+
+    // The missing picture gives way to its description, whole and across the column.
+    const description = reader.getByText(alt, { exact: true });
+    await expect(description).toBeVisible();
+    const text = await description.boundingBox();
+    const holder = await description.locator('..').boundingBox();
+    expect(holder && text).toBeTruthy();
+    expect(holder!.width).toBeGreaterThan(300);
+    expect(text!.y).toBeGreaterThanOrEqual(holder!.y);
+    expect(text!.y + text!.height).toBeLessThanOrEqual(holder!.y + holder!.height + 0.5);
+
+    // The link that lost its address is plain words of its line, drawn like any other line.
+    const line = reader.getByText('Then try this trick in your notes.', { exact: true });
+    await expect(line).toBeVisible();
+    await expect(line.getByRole('link')).toHaveCount(0);
+    await expect(reader.getByRole('link', { name: 'this trick' })).toHaveCount(0);
+    const look = (element: Element) => {
+      const style = getComputedStyle(element);
+      return `${style.color} ${style.textDecorationLine}`;
+    };
+    expect(await line.evaluate(look)).toBe(await reader.getByText('Start from the picture.', { exact: true }).evaluate(look));
+
+    // The wide table's caption starts where the column does, and a line says the table scrolls.
+    const table = reader.getByTestId('html-table');
+    await table.scrollIntoViewIfNeeded();
+    const frameBox = await table.boundingBox();
+    const caption = reader.frameLocator('[data-testid="html-table"]').getByText('Hours in a week of revision');
+    await expect(caption).toBeVisible();
+    const captionBox = await caption.boundingBox();
+    expect(captionBox!.x).toBeGreaterThanOrEqual(frameBox!.x - 0.5);
+    expect(captionBox!.x + captionBox!.width).toBeLessThanOrEqual(frameBox!.x + frameBox!.width + 0.5);
+    await expect(reader.getByText('Swipe sideways to see the whole table')).toBeVisible();
   });
 });
 

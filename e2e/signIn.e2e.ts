@@ -1,6 +1,7 @@
 import { headerOf } from './support/backend';
 import { settled } from './support/settled';
 import { expect, test } from './support/test';
+import { tabTo } from './support/keyboard';
 import { freshMobile, registerThroughApp, sendRegistrationForm, signOut, typeOtp, typeRegistration } from './support/signIn';
 
 test.describe('signing in', () => {
@@ -277,4 +278,43 @@ test.describe('a late answer after the student moved on', () => {
       await expect(page.getByTestId('screen-VerifyOtp')).toHaveCount(0);
     });
   }
+});
+
+test.describe('the sign-in forms from the keyboard', () => {
+  test('Tab reaches the links between Login and Register, and Enter follows them', async ({ app }) => {
+    const { page } = app;
+    await app.open('/login');
+    await page.getByTestId('login-mobile').click();
+    await tabTo(page, page.getByRole('link', { name: "Don't have an account? Sign up" }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('register-name')).toBeVisible();
+
+    await page.getByTestId('register-name').click();
+    await tabTo(page, page.getByRole('link', { name: 'Already have an Account? Login' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('login-mobile')).toBeVisible();
+  });
+
+  test('Space ticks and unticks the terms box, and Enter on the terms link opens the terms', async ({ app }) => {
+    const { page } = app;
+    await app.open('/register');
+    await page.getByTestId('register-name').click();
+    await page.keyboard.type('Kavya Rao');
+
+    const terms = page.getByRole('checkbox', { name: 'Agree to the terms and conditions' });
+    await tabTo(page, terms);
+    await expect(terms).not.toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(terms).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(terms).not.toBeChecked();
+    // The page does not scroll away under the student's Space.
+    await expect(terms).toBeInViewport();
+
+    await tabTo(page, page.getByRole('link', { name: 'Terms and Conditions' }));
+    const opened = page.context().waitForEvent('page');
+    await page.keyboard.press('Enter');
+    expect((await opened).url()).toMatch(/\/media\/terms\.html$/);
+    await expect(page.getByTestId('register-name')).toHaveValue('Kavya Rao');
+  });
 });

@@ -69,36 +69,53 @@ describe('the device build configuration', () => {
     expect(options?.developmentCleartextHosts).toEqual(hosts);
   });
 
+  // Every release setting, each a value a store build could ship with.
+  const RELEASE: Env = {
+    EXPO_PUBLIC_APP_ENV: 'production',
+    EXPO_PUBLIC_OTP_AUTH_KEY: 'Zr7Qm2Xk9Lp4Vt6Nb8Hc1Jd3Fg',
+    EXPO_PUBLIC_OTP_TEMPLATE_ID: '0123456789abcdef01234567',
+    EXPO_PUBLIC_REWARD_DOSE_AD_ID: 'ca-app-pub-1111111111111111/3333333333',
+    EXPO_PUBLIC_REWARD_AD_ID: 'ca-app-pub-1111111111111111/4444444444',
+    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+    EXPO_PUBLIC_BASE_URL: 'https://api.zelmora.example/api',
+    EXPO_PUBLIC_OTP_SERVICE_URL: 'https://otp.zelmora.example',
+    EXPO_PUBLIC_TERMS_URL: 'https://zelmora.example/terms',
+    EXPO_PUBLIC_PRIVACY_URL: 'https://zelmora.example/privacy',
+    EXPO_PUBLIC_STORE_VERSION_URL: 'https://zelmora.example/android/version.json',
+    GOOGLE_SERVICES_FILE: './google-services.json',
+    PUSH_DISABLED: '',
+  };
+  const UNSET = Object.fromEntries(Object.keys(RELEASE).map((name) => [name, '']));
+
   it.each([
-    ['development defaults', { EXPO_PUBLIC_APP_ENV: 'development' }, []],
+    ['development defaults', { ...UNSET, EXPO_PUBLIC_APP_ENV: 'development' }, []],
     [
       'production without its settings',
-      { EXPO_PUBLIC_APP_ENV: 'production', ADMOB_ANDROID_APP_ID: '', EXPO_PUBLIC_BASE_URL: '', EXPO_PUBLIC_OTP_SERVICE_URL: '' },
-      ['ADMOB_ANDROID_APP_ID', 'EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_OTP_SERVICE_URL'],
+      { ...UNSET, EXPO_PUBLIC_APP_ENV: 'production' },
+      Object.keys(RELEASE).filter((name) => name !== 'EXPO_PUBLIC_APP_ENV' && name !== 'PUSH_DISABLED'),
     ],
+    ['production with a plain-HTTP backend', { ...RELEASE, EXPO_PUBLIC_BASE_URL: 'http://api.zelmora.example/api' }, ['EXPO_PUBLIC_BASE_URL']],
     [
-      'production with a plain-HTTP backend',
+      'production with the local pages and the local development OTP key',
       {
-        EXPO_PUBLIC_APP_ENV: 'production',
-        ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
-        EXPO_PUBLIC_BASE_URL: 'http://api.zelmora.example/api',
-        EXPO_PUBLIC_OTP_SERVICE_URL: 'https://otp.zelmora.example',
+        ...RELEASE,
+        EXPO_PUBLIC_OTP_AUTH_KEY: 'ZelmoraLocalDevAuthKey0001',
+        EXPO_PUBLIC_TERMS_URL: 'https://localhost:8642/media/terms.html',
+        EXPO_PUBLIC_PRIVACY_URL: 'http://zelmora.example/privacy',
       },
-      ['EXPO_PUBLIC_BASE_URL'],
+      ['EXPO_PUBLIC_OTP_AUTH_KEY', 'EXPO_PUBLIC_TERMS_URL', 'EXPO_PUBLIC_PRIVACY_URL'],
     ],
-    [
-      'production with its settings',
-      {
-        EXPO_PUBLIC_APP_ENV: 'production',
-        ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
-        EXPO_PUBLIC_BASE_URL: 'https://api.zelmora.example/api',
-        EXPO_PUBLIC_OTP_SERVICE_URL: 'https://otp.zelmora.example',
-      },
-      [],
-    ],
+    ['production with its settings', RELEASE, []],
+    ['production that says it ships without push', { ...RELEASE, GOOGLE_SERVICES_FILE: '', PUSH_DISABLED: '1' }, []],
   ])('holds the native build back until a release has its settings: %s', (_case, env, named) => {
     const problems = pluginOptions(configWith(env), './plugins/withReleaseChecks')?.problems as string[];
     expect(problems.map((problem) => problem.split(',')[0])).toEqual(named);
+  });
+
+  it('leaves push out of a build that says it ships without it, Firebase file or not', () => {
+    const config = configWith({ ...RELEASE, PUSH_DISABLED: '1' });
+    expect(pluginNames(config).filter((name) => name.startsWith('@react-native-firebase/'))).toEqual([]);
+    expect(config.extra?.pushEnabled).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 
 const root = path.resolve(__dirname, '..');
 const imagesDir = path.join(root, 'src/assets/images');
+const iconsDir = path.join(root, 'src/assets/app');
 const decoded = new Map<string, PNG>();
 function read(dir: string, file: string): PNG {
   const key = path.join(dir, file);
@@ -17,21 +18,33 @@ const pngFiles = (dir: string) => readdirSync(dir).filter((f) => f.endsWith('.pn
 
 describe('shipped artwork', () => {
   let rebuiltDir: string;
+  let rebuiltIconsDir: string;
 
   beforeAll(() => {
     rebuiltDir = mkdtempSync(path.join(tmpdir(), 'artwork-'));
-    execFileSync(process.execPath, ['scripts/make-artwork.mjs', '--out', rebuiltDir], { cwd: root, stdio: 'pipe' });
+    rebuiltIconsDir = mkdtempSync(path.join(tmpdir(), 'artwork-icons-'));
+    execFileSync(process.execPath, ['scripts/make-artwork.mjs', '--out', rebuiltDir, '--icons-out', rebuiltIconsDir], {
+      cwd: root,
+      stdio: 'pipe',
+    });
   });
 
-  afterAll(() => rmSync(rebuiltDir, { recursive: true, force: true }));
+  afterAll(() => {
+    rmSync(rebuiltDir, { recursive: true, force: true });
+    rmSync(rebuiltIconsDir, { recursive: true, force: true });
+  });
 
-  it('is exactly what the artwork script draws, picture for picture', () => {
-    expect(pngFiles(imagesDir)).toEqual(pngFiles(rebuiltDir));
-    for (const file of pngFiles(rebuiltDir)) {
-      const shipped = read(imagesDir, file);
-      const rebuilt = read(rebuiltDir, file);
-      expect([file, shipped.width, shipped.height]).toEqual([file, rebuilt.width, rebuilt.height]);
-      expect(shipped.data.equals(rebuilt.data)).toBe(true);
+  it.each([
+    ['the pictures', () => [imagesDir, rebuiltDir]],
+    ["the device build's icons", () => [iconsDir, rebuiltIconsDir]],
+  ])('%s are exactly what the artwork script draws, picture for picture', (_what, dirs) => {
+    const [shippedDir, rebuilt] = dirs();
+    expect(pngFiles(shippedDir)).toEqual(pngFiles(rebuilt));
+    for (const file of pngFiles(rebuilt)) {
+      const shipped = read(shippedDir, file);
+      const fresh = read(rebuilt, file);
+      expect([file, shipped.width, shipped.height]).toEqual([file, fresh.width, fresh.height]);
+      expect(shipped.data.equals(fresh.data)).toBe(true);
     }
   });
 

@@ -172,6 +172,11 @@ export class Backend {
     await this.control('PUT', `/lists/${name}`, items);
   }
 
+  /** Changes fields of the challenge the backend serves each day; null serves the plain one again. */
+  async serveDailyDose(fields: Record<string, unknown> | null): Promise<void> {
+    await this.control(fields ? 'PUT' : 'DELETE', '/daily-dose', fields ?? undefined);
+  }
+
   async pushTokens(): Promise<{ user_id: number; mobile: string; fcm_token: string }[]> {
     return (await (await this.control('GET', '/push-tokens')).json()) as {
       user_id: number;

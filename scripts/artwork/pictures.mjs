@@ -265,3 +265,33 @@ export const pictures = [
     rocket(c, 144, 160, 0.68);
   }),
 ];
+
+/** The logo's mark, the Z with its sun, centred on a square of the given size at the given scale. */
+function logoMark(c, size, scale, color, sun = P.yellow, bar = P.light) {
+  const k = (size / 512) * scale;
+  const at = (v) => size / 2 + (v - 256) * k;
+  c.fill(circle(at(408), at(104), 28 * k), sun);
+  zMark(c, at(256), at(258), 220 * k, color);
+  c.fill(roundRect(at(140), at(414), 232 * k, 18 * k, 9 * k), bar);
+}
+
+// The device build's launcher icon, adaptive icon layers, notification icon and splash logo, drawn
+// into src/assets/app/. The adaptive layers keep the mark inside the middle two thirds, the part
+// every launcher mask shows; the notification icon is one colour, as the system tints it.
+export const appIcons = [
+  {
+    file: 'icon.png',
+    width: 1024,
+    height: 1024,
+    background: P.deep,
+    draw(c) {
+      c.fill(roundRect(56, 56, 912, 912, 190), P.mid);
+      logoMark(c, 1024, 0.9, P.white);
+    },
+  },
+  { file: 'adaptive-foreground.png', width: 1024, height: 1024, background: null, draw: (c) => logoMark(c, 1024, 0.62, P.white) },
+  { file: 'adaptive-monochrome.png', width: 1024, height: 1024, background: null, draw: (c) => logoMark(c, 1024, 0.62, P.white, P.white, P.white) },
+  { file: 'notification-icon.png', width: 96, height: 96, background: null, draw: (c) => logoMark(c, 96, 0.95, P.white, P.white, P.white) },
+  // The app's own splash logo, so the system splash and the app's first screen show one picture.
+  { ...pictures[0], file: 'splash-logo.png' },
+];

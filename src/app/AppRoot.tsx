@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
+import { EdgeToEdgeFrame } from '@/app/EdgeToEdgeFrame';
 import { GestureRoot } from '@/app/GestureRoot';
 import { followSession } from '@/app/navigation/followSession';
 import { guardBranchHistory } from '@/app/navigation/historyGuard';
@@ -53,9 +54,11 @@ export function AppRoot() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} onStateChange={showTitle} documentTitle={documentTitle}>
-          <RootNavigator />
-        </NavigationContainer>
+        <EdgeToEdgeFrame>
+          <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} onStateChange={showTitle} documentTitle={documentTitle}>
+            <RootNavigator />
+          </NavigationContainer>
+        </EdgeToEdgeFrame>
         <DialogHost />
       </SafeAreaProvider>
     </GestureRoot>

@@ -2,7 +2,7 @@ import { Platform, StatusBar } from 'react-native';
 
 /**
  * Light content, on Android only; applying it again changes nothing. Android draws the app edge to
- * edge, so the bar is transparent over the brand-coloured header and has no colour of its own to set.
+ * edge and ignores a bar colour, so the bar's area is drawn in the primary colour by EdgeToEdgeFrame.
  */
 export function StatusBarConfig(): void {
   if (Platform.OS !== 'android') return;

@@ -36,6 +36,8 @@ export function Shimmer({ style, children, opacity = 0.7, testID }: ShimmerProps
   return (
     <View
       testID={testID}
+      // A label alone is not allowed on a plain box: the placeholder is a progress indicator.
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       onLayout={onLayout}
       style={[children ? null : styles.block, style, styles.clip]}

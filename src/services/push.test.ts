@@ -135,10 +135,13 @@ describe('FCMInit', () => {
     expect(opener.opened).toEqual([]);
   });
 
-  it('logs a message handled in the background', async () => {
+  it('leaves messages that arrive in the background to the handler the entry file registers', async () => {
     await start();
     await push.emitBackground({ data: {} });
+    expect(logged).not.toContain('Message handled in the background!');
 
+    service.registerBackgroundHandler();
+    await push.emitBackground({ data: {} });
     expect(logged).toContain('Message handled in the background!');
   });
 

@@ -68,7 +68,6 @@ function saveToken(token: string, done: string): void {
 
 function attachHandlers(): void {
   pushClient.onForegroundMessage(() => log('A new FCM message arrived!'));
-  pushClient.setBackgroundMessageHandler(async () => log('Message handled in the background!'));
   pushClient.onNotificationOpened(redirectTo);
   pushClient
     .getInitialNotification()
@@ -80,6 +79,15 @@ function attachHandlers(): void {
     // Uploaded by the next send_fcm_token, at a signed-in start or after an OTP confirmation.
     if (typeof token === 'string' && token !== '') saveToken(token, 'saved new fcm token');
   });
+}
+
+/**
+ * Registers the handler of messages that arrive while the app is in the background or closed. The
+ * system may start the app's code for such a message without showing any screen, so the entry file
+ * registers it before the root component; it does nothing in a build without push.
+ */
+export function registerBackgroundHandler(): void {
+  pushClient.setBackgroundMessageHandler(async () => log('Message handled in the background!'));
 }
 
 async function setUp(): Promise<void> {

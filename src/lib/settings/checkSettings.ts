@@ -11,7 +11,7 @@ function parseUrl(value: string): URL | null {
 
 // Addresses that carry the session token or the OTP key: plain HTTP is only acceptable on this machine.
 const SECURE_ADDRESSES: SettingName[] = ['BASE_URL', 'OTP_SERVICE_URL'];
-const WEB_ADDRESSES: SettingName[] = ['BLANK_PDF_URL', 'TERMS_URL', 'PRIVACY_URL'];
+const WEB_ADDRESSES: SettingName[] = ['BLANK_PDF_URL', 'TERMS_URL', 'PRIVACY_URL', 'STORE_VERSION_URL'];
 const EMAILS: SettingName[] = ['SUPPORT_EMAIL', 'VARLIX_CONTACT_EMAIL'];
 
 export type CheckOptions = {

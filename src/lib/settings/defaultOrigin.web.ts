@@ -1,6 +1,6 @@
-import localDefaults from '../../../config/local-defaults.json';
+import { localDefault } from './localDefaults';
 
-const LOCAL_BACKEND = `http://localhost:${localDefaults.port}`;
+const LOCAL_BACKEND = `http://localhost:${localDefault('port')}`;
 
 /**
  * An exported web build is served by the backend itself, so it talks to the origin it came from.

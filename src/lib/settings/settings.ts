@@ -1,5 +1,5 @@
-import localDefaults from '../../../config/local-defaults.json';
 import { defaultOrigin } from './defaultOrigin';
+import { localDefault } from './localDefaults';
 
 export type Settings = {
   BASE_URL: string;
@@ -17,6 +17,8 @@ export type Settings = {
   VARLIX_CONTACT_EMAIL: string;
   /** "true" makes every rewarded ad of the browser build fail to load. */
   WEB_ADS_FAIL: string;
+  /** Where the device build reads the version the store offers. */
+  STORE_VERSION_URL: string;
 };
 
 export type SettingName = keyof Settings;
@@ -31,8 +33,8 @@ export function readSettings(origin: string = defaultOrigin()): Settings {
     BASE_URL: pick(process.env.EXPO_PUBLIC_BASE_URL, `${origin}/api`),
     APP_ENV: pick(process.env.EXPO_PUBLIC_APP_ENV, 'development'),
     OTP_SERVICE_URL: pick(process.env.EXPO_PUBLIC_OTP_SERVICE_URL, `${origin}/otp`),
-    OTP_AUTH_KEY: pick(process.env.EXPO_PUBLIC_OTP_AUTH_KEY, localDefaults.otpAuthKey),
-    OTP_TEMPLATE_ID: pick(process.env.EXPO_PUBLIC_OTP_TEMPLATE_ID, localDefaults.otpTemplateId),
+    OTP_AUTH_KEY: pick(process.env.EXPO_PUBLIC_OTP_AUTH_KEY, localDefault('otpAuthKey')),
+    OTP_TEMPLATE_ID: pick(process.env.EXPO_PUBLIC_OTP_TEMPLATE_ID, localDefault('otpTemplateId')),
     RewardDoseAdId: pick(process.env.EXPO_PUBLIC_REWARD_DOSE_AD_ID, 'local-reward-dose'),
     RewardAdId: pick(process.env.EXPO_PUBLIC_REWARD_AD_ID, 'local-reward-paper'),
     BLANK_PDF_URL: pick(process.env.EXPO_PUBLIC_BLANK_PDF_URL, `${origin}/media/blank.pdf`),
@@ -45,6 +47,7 @@ export function readSettings(origin: string = defaultOrigin()): Settings {
     PRIVACY_URL: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, `${origin}/media/privacy.html`),
     VARLIX_CONTACT_EMAIL: pick(process.env.EXPO_PUBLIC_VARLIX_CONTACT_EMAIL, 'mentors@varlix.example'),
     WEB_ADS_FAIL: pick(process.env.EXPO_PUBLIC_WEB_ADS_FAIL, 'false'),
+    STORE_VERSION_URL: pick(process.env.EXPO_PUBLIC_STORE_VERSION_URL, `${origin}/version.json`),
   };
 }
 

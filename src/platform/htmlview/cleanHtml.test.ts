@@ -19,15 +19,15 @@ describe('cleaning article HTML', () => {
   });
 
   it.each([
-    ['a script link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['a script link in disguise', '<a href="  JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
-    ['an encoded script link', '<a href="&#106;avascript:alert(1)">x</a>', '<a>x</a>'],
-    ['inline data', '<a href="data:text/html,<script>x()</script>">x</a>', '<a>x</a>'],
-    ['the app scheme', '<a href="tarnwick://dashboard">x</a>', '<a>x</a>'],
+    ['a script link', '<a href="javascript:alert(1)">x</a>', 'x'],
+    ['a script link in disguise', '<a href="  JaVaScRiPt:alert(1)">x</a>', 'x'],
+    ['an encoded script link', '<a href="&#106;avascript:alert(1)">x</a>', 'x'],
+    ['inline data', '<a href="data:text/html,<script>x()</script>">x</a>', 'x'],
+    ['the app scheme', '<a href="tarnwick://dashboard">x</a>', 'x'],
     ['a web link', '<a href="https://www.example.org/help">x</a>', '<a href="https://www.example.org/help">x</a>'],
     ['a mail link', '<a href="mailto:help@zelmora.example">x</a>', '<a href="mailto:help@zelmora.example">x</a>'],
     ['a relative link', '<a href="/media/terms.html">x</a>', '<a href="https://zelmora.example/media/terms.html">x</a>'],
-  ])('keeps only safe link addresses: %s', (_label, html, expected) => {
+  ])('keeps links to safe addresses, and the words of the others: %s', (_label, html, expected) => {
     expect(cleanHtmlText(html, BASE)).toBe(expected);
   });
 

@@ -107,6 +107,12 @@ function cleanNodes(nodes: readonly DomNode[], baseUrl?: string): CleanNode[] {
     }
     const attributes = cleanAttributes(name, node.attribs ?? {}, baseUrl);
     if (attributes === null) continue;
+    if (name === 'a' && attributes.href === undefined) {
+      // A link without a safe address leads nowhere: its words are plain text, not a link that
+      // does nothing when pressed.
+      out.push(...children);
+      continue;
+    }
     out.push({ type: 'element', name, attributes, children });
   }
   return out;

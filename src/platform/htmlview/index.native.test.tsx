@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { urlOpener } from '@/platform/urlopener/fake';
 import { HtmlView } from './index.native';
 
@@ -40,5 +41,15 @@ describe('the HTML view on the device', () => {
     expect(decide({ url })).toBe(false);
     await Promise.resolve();
     expect(urlOpener.opened).toEqual(opened);
+  });
+
+  it.each([
+    ['wider than the view', '240 wide', 1],
+    ['that fits', '240 fits', 0],
+  ])('sizes the web view to the height its page reports, and says when a table %s scrolls sideways', (_label, data, hints) => {
+    render(<HtmlView html={ARTICLE} contentWidth={340} />);
+    act(() => table().props.onMessage({ nativeEvent: { data } }));
+    expect(StyleSheet.flatten(table().props.style).height).toBe(242);
+    expect(screen.queryAllByText(/Swipe sideways to see the whole table/)).toHaveLength(hints);
   });
 });

@@ -1,16 +1,20 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { HtmlBody } from './HtmlBody';
+import { HtmlBody, type TableFrame } from './HtmlBody';
 import { openLink } from './openLink';
 import { tableDocument } from './tableDocument';
 import type { HtmlView as HtmlViewType, HtmlViewProps } from './types';
 
 // The one script that runs in a table's web view is this one, from the app: it reports the
-// page's height so the table needs no scroll bar of its own. The page's own policy forbids every
-// script of the page, and the cleaner has removed them besides.
+// page's height, so the table needs no scroll bar of its own, and whether it is wider than the
+// view. The page's own policy forbids every script of the page, and the cleaner has removed them
+// besides.
 const MEASURE = `(function () {
-  function report() { window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight)); }
+  function report() {
+    var page = document.documentElement;
+    window.ReactNativeWebView.postMessage(page.scrollHeight + ' ' + (page.scrollWidth > page.clientWidth + 1 ? 'wide' : 'fits'));
+  }
   report(); window.addEventListener('load', report); setTimeout(report, 300);
 })(); true;`;
 
@@ -22,12 +26,14 @@ function guessHeight(html: string): number {
   return 16 + 40 * Math.max(1, (html.match(/<tr[\s>]/g) ?? []).length);
 }
 
-function TableWebView({ html, width }: { html: string; width: number }) {
+function TableWebView({ html, width, onWide }: ComponentProps<TableFrame>) {
   const [measured, setMeasured] = useState<number | null>(null);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const height = Number(event.nativeEvent.data);
+    const [heightText, fit] = String(event.nativeEvent.data).split(' ');
+    const height = Number(heightText);
     if (Number.isFinite(height) && height > 0 && height < 20000) setMeasured(Math.ceil(height) + 2);
+    onWide(fit === 'wide');
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {

@@ -36,7 +36,8 @@ describe('the HTML view in the browser', () => {
     render(<HtmlView html={ARTICLE} contentWidth={340} />);
 
     fireEvent.press(screen.getByText('the help page'));
-    fireEvent.press(screen.getByText('this'));
+    // The script link is left as its plain words.
+    fireEvent.press(screen.getByText(/ or this\.$/));
 
     expect(urlOpener.opened).toEqual(['https://www.example.org/help']);
     expect(flags()).toEqual([undefined, undefined, undefined, undefined]);

@@ -1,5 +1,5 @@
-import { createElement, useCallback, useState, type SyntheticEvent } from 'react';
-import { HtmlBody } from './HtmlBody';
+import { createElement, useCallback, useState, type ComponentProps, type SyntheticEvent } from 'react';
+import { HtmlBody, type TableFrame as TableFrameType } from './HtmlBody';
 import { openLink } from './openLink';
 import { tableDocument } from './tableDocument';
 import type { HtmlView as HtmlViewType, HtmlViewProps } from './types';
@@ -10,13 +10,15 @@ import type { HtmlView as HtmlViewType, HtmlViewProps } from './types';
 const SANDBOX = 'allow-same-origin';
 const FIRST_HEIGHT = 120;
 
-function TableFrame({ html, width }: { html: string; width: number }) {
+function TableFrame({ html, width, onWide }: ComponentProps<TableFrameType>) {
   const [height, setHeight] = useState(FIRST_HEIGHT);
 
   const onLoad = useCallback((event: SyntheticEvent<HTMLIFrameElement>) => {
     const frameDocument = event.currentTarget.contentDocument;
     if (!frameDocument) return;
-    setHeight(Math.ceil(frameDocument.documentElement.scrollHeight) + 2);
+    const page = frameDocument.documentElement;
+    setHeight(Math.ceil(page.scrollHeight) + 2);
+    onWide(page.scrollWidth > page.clientWidth + 1);
     // Links in the table open as every other link of the article does, never inside the frame.
     frameDocument.addEventListener('click', (click) => {
       const anchor = (click.target as Element | null)?.closest?.('a');
@@ -24,7 +26,7 @@ function TableFrame({ html, width }: { html: string; width: number }) {
       click.preventDefault();
       openLink(anchor.getAttribute('href') ?? undefined);
     });
-  }, []);
+  }, [onWide]);
 
   return createElement('iframe', {
     'data-testid': 'html-table',

@@ -5,11 +5,13 @@ import { Theme } from '@/theme/Theme';
 // table that slipped past the cleaner could not run anything.
 const POLICY = "default-src 'none'; img-src http: https:; style-src 'unsafe-inline'; script-src 'none'; form-action 'none'";
 
+// A table wider than its page scrolls sideways; its caption stays over the part in view, where a
+// caption centred over the whole width would start off-screen.
 const STYLE = `
 html, body { margin: 0; padding: 0; background: transparent; }
 body { font-family: Poppins, Roboto, "Helvetica Neue", Arial, sans-serif; font-size: 14px; color: ${Theme.OFF_BLACK}; }
 table { border-collapse: collapse; width: 100%; }
-caption { padding: 4px; font-weight: bold; }
+caption { padding: 4px; font-weight: bold; text-align: left; position: sticky; left: 0; max-width: 100vw; box-sizing: border-box; }
 th, td { border: 1px solid ${Theme.SECONDARY_COLOR}; padding: 6px 8px; text-align: left; vertical-align: top; }
 th { background: #F0F0F0; font-weight: 600; }
 img { max-width: 100%; height: auto; }

@@ -109,6 +109,9 @@ export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComp
     return () => observer.disconnect();
   }, []);
 
+  // The document whose pages the column holds, so a new one is told from a new width or zoom.
+  const shownDocument = useRef<Document | null>(null);
+
   // Lay out one holder per page and draw each as it comes near the view.
   useEffect(() => {
     const column = columnRef.current;
@@ -148,8 +151,12 @@ export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComp
         holders.push(holder);
         observer.observe(holder);
       }
+      const fresh = shownDocument.current !== document;
+      shownDocument.current = document;
       column.replaceChildren(...holders);
       if (pendingJump.current !== null && scrollToPage(column, pendingJump.current)) pendingJump.current = null;
+      // The column still holds the last paper's scroll offset, which would open this one part-way down.
+      else if (fresh) column.scrollTop = 0;
     });
     return () => {
       stopped = true;
@@ -182,6 +189,10 @@ export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComp
         ref: columnRef,
         onScroll,
         'data-testid': 'pdf-pages',
+        // Reachable by Tab, so the pages scroll with the arrow keys and Page Down too.
+        tabIndex: 0,
+        role: 'region',
+        'aria-label': 'Pages of the paper',
         style: {
           flex: 1,
           overflow: 'auto',

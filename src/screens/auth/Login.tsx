@@ -9,6 +9,7 @@ import { useMounted } from '@/app/useMounted';
 import { FieldError } from '@/components/FieldError';
 import { GradientButton } from '@/components/GradientButton';
 import { PhoneField } from '@/components/PhoneField';
+import { TextLink } from '@/components/TextLink';
 import { dialogs } from '@/platform/dialogs';
 import { FormStyles } from '@/theme/FormStyles';
 import { Theme } from '@/theme/Theme';
@@ -82,10 +83,12 @@ export function Login() {
         onClick={onSubmit}
       />
       <View style={[authStyles.line, { marginTop: 60 }]}>
-        <Text style={authStyles.greyText} onPress={() => navigateTo('Register')} testID="login-to-register">
-          {"Don't have an account?"}
-          <Text style={authStyles.linkText}> Sign up</Text>
-        </Text>
+        <TextLink onPress={() => navigateTo('Register')} testID="login-to-register">
+          <Text style={authStyles.greyText}>
+            {"Don't have an account?"}
+            <Text style={authStyles.linkText}> Sign up</Text>
+          </Text>
+        </TextLink>
       </View>
     </ScrollView>
   );

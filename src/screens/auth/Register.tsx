@@ -15,6 +15,7 @@ import { GradePicker } from '@/components/GradePicker';
 import { GradientButton } from '@/components/GradientButton';
 import { PhoneField } from '@/components/PhoneField';
 import { TextField } from '@/components/TextField';
+import { TextLink } from '@/components/TextLink';
 import { dialogs } from '@/platform/dialogs';
 import { urlOpener } from '@/platform/urlopener';
 import { FormStyles } from '@/theme/FormStyles';
@@ -136,17 +137,12 @@ export function Register() {
               inError={inError('terms')}
               onValueChange={() => change('terms', !form.terms)}
             />
-            <Text style={styles.termsText}>
-              {'Do you agree with '}
-              <Text
-                style={{ color: Theme.PRIMARY_COLOR }}
-                onPress={() => void urlOpener.open(settings.TERMS_URL)}
-                testID="register-terms-link"
-                accessibilityRole="link"
-              >
-                Terms and Conditions
-              </Text>
-            </Text>
+            <View style={styles.termsWords}>
+              <Text style={styles.termsText}>{'Do you agree with '}</Text>
+              <TextLink onPress={() => void urlOpener.open(settings.TERMS_URL)} testID="register-terms-link">
+                <Text style={[styles.termsText, { color: Theme.PRIMARY_COLOR }]}>Terms and Conditions</Text>
+              </TextLink>
+            </View>
           </View>
           <GradientButton
             testID="register-submit"
@@ -155,10 +151,12 @@ export function Register() {
             onClick={onSubmit}
           />
           <View style={authStyles.line}>
-            <Text style={authStyles.greyText} onPress={() => navigateTo('Login')} testID="register-to-login">
-              Already have an Account?
-              <Text style={authStyles.linkText}> Login</Text>
-            </Text>
+            <TextLink onPress={() => navigateTo('Login')} testID="register-to-login">
+              <Text style={authStyles.greyText}>
+                Already have an Account?
+                <Text style={authStyles.linkText}> Login</Text>
+              </Text>
+            </TextLink>
           </View>
         </View>
       )}
@@ -169,5 +167,6 @@ export function Register() {
 const styles = StyleSheet.create({
   // The check box's tap target reaches past its drawn box; this lines the box up with the fields.
   termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, marginLeft: -11 },
+  termsWords: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, alignItems: 'center' },
   termsText: { color: Theme.OFF_BLACK, fontSize: Theme.FS_14 },
 });

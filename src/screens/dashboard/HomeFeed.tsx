@@ -9,6 +9,7 @@ import { useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
+import { TextLink } from '@/components/TextLink';
 import { dialogs } from '@/platform/dialogs';
 import { QuestionMarksImg } from '@/theme/images';
 import { width } from '@/theme/metrics';
@@ -163,7 +164,8 @@ export function HomeFeed() {
               onPress={() => openBlog(blog)}
               style={({ pressed }) => [styles.blogItem, pressed && styles.pressed]}
               accessibilityRole="button"
-              accessibilityLabel={blog.title || undefined}
+              // Named by what it shows (the reading time, then the title), so a student who
+              // speaks the words on screen reaches it.
               testID={`home-blog-${index}`}
             >
               <View style={[Theme.SHADOW, styles.blogCard]}>
@@ -204,21 +206,17 @@ export function HomeFeed() {
 /** "View All" under a section; without `onPress` (an empty section) it does nothing. */
 function ViewAll({ onPress, testID }: { onPress?: () => void; testID: string }) {
   return (
-    <Text
-      style={Theme.viewAll}
-      onPress={onPress}
-      accessibilityRole="link"
-      accessibilityState={{ disabled: !onPress }}
-      testID={testID}
-    >
-      View All
-    </Text>
+    <TextLink onPress={onPress} testID={testID} style={styles.viewAll}>
+      <Text style={Theme.viewAll}>View All</Text>
+    </TextLink>
   );
 }
 
 const styles = StyleSheet.create({
   feed: { padding: PAD },
   pressed: { opacity: 0.6 },
+  // Only the words take a tap, not the width of the row.
+  viewAll: { alignSelf: 'flex-end' },
   fullWidth: { marginHorizontal: -PAD },
 
   doseCard: { width: width * 0.89, alignSelf: 'center', borderRadius: 10, marginBottom: 30, paddingBottom: 15 },

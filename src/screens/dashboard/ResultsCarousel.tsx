@@ -41,7 +41,7 @@ export const ResultsCarousel = memo(function ResultsCarousel({ style }: { style?
           </View>
         )}
       />
-      <View style={styles.dots} pointerEvents="none" testID="home-results-dots" accessibilityValue={{ now: activeSlide }}>
+      <View style={styles.dots} pointerEvents="none" testID="home-results-dots">
         {OurResults.map((result, index) => (
           <View
             key={result.id}

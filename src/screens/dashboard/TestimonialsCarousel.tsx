@@ -17,7 +17,8 @@ type Props = { testimonials: Testimonial[]; style?: StyleProp<ViewStyle> };
  * that moving on redraws only the carousel. Its height follows the tallest card measured.
  */
 export const TestimonialsCarousel = memo(function TestimonialsCarousel({ testimonials, style }: Props) {
-  const [activeTestimonialSlide, setActiveTestimonialSlide] = useState(0);
+  // The carousel draws the current slide itself; only its setter is needed here.
+  const [, setActiveTestimonialSlide] = useState(0);
   const [slideHeight, setSlideHeight] = useState(MIN_HEIGHT);
 
   const onCardLayout = (e: LayoutChangeEvent) => {
@@ -26,7 +27,7 @@ export const TestimonialsCarousel = memo(function TestimonialsCarousel({ testimo
   };
 
   return (
-    <View style={style} testID="home-testimonials" accessibilityValue={{ now: activeTestimonialSlide }}>
+    <View style={style} testID="home-testimonials">
       {testimonials.length > 0 ? (
         <FeedCarousel
           testID="home-testimonials-carousel"

@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 20, alignItems: 'center' },
   card: { width: width * 0.9, borderRadius: 10, padding: 10, marginBottom: 15 },
   pressed: { opacity: 0.7 },
-  picture: { width: '100%', minHeight: height * 0.2, borderRadius: 8 },
+  // A set height: the stand-by picture would otherwise take its own, far taller, size.
+  picture: { width: '100%', height: height * 0.2, borderRadius: 8 },
   title: { fontSize: Theme.FS_16, fontWeight: 'bold', color: Theme.OFF_BLACK, marginTop: 8 },
   readRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   readtime: { fontSize: Theme.FS_14, color: Theme.OFF_YELLOW, fontWeight: 'bold' },

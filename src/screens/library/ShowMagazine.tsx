@@ -10,6 +10,7 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/lib/settings/settings';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
+import { TextLink } from '@/components/TextLink';
 import { PdfView } from '@/platform/pdfview';
 import type { PageRequest } from '@/platform/pdfview/types';
 import { FormStyles } from '@/theme/FormStyles';
@@ -108,9 +109,9 @@ export function ShowMagazine() {
           <View style={styles.row}>
             <View style={styles.third}>
               {links.previous ? (
-                <Pressable onPress={() => nextPrev(-1)} testID="viewer-previous" accessibilityRole="link">
+                <TextLink onPress={() => nextPrev(-1)} testID="viewer-previous">
                   <Text style={[styles.link, styles.left]}>Previous</Text>
-                </Pressable>
+                </TextLink>
               ) : null}
             </View>
             <View style={styles.third}>
@@ -128,9 +129,9 @@ export function ShowMagazine() {
             </View>
             <View style={styles.third}>
               {links.next ? (
-                <Pressable onPress={() => nextPrev(1)} testID="viewer-next" accessibilityRole="link">
+                <TextLink onPress={() => nextPrev(1)} testID="viewer-next">
                   <Text style={[styles.link, styles.right]}>Next</Text>
-                </Pressable>
+                </TextLink>
               ) : null}
             </View>
           </View>

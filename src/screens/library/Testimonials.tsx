@@ -45,6 +45,10 @@ export function Testimonials() {
       ) : (
         <FlatList
           testID="testimonials-list"
+          // Reachable by Tab, so the list scrolls with the arrow keys too.
+          focusable
+          role="region"
+          accessibilityLabel="Testimonials"
           data={testimonials}
           keyExtractor={(_item, index) => String(index)}
           contentContainerStyle={styles.list}

@@ -13,6 +13,9 @@ type Props = {
   progress: number;
 };
 
+// React Native's types lack `aria-current`, which the browser build hands to the page as it is.
+const currentStep = (active: boolean) => (active ? ({ 'aria-current': 'step' } as object) : {});
+
 /** The question numbers with the progress bar under them. */
 export function NumberStrip({ activeQuestionIndex, isAnswered, onTap, progress }: Props) {
   return (
@@ -27,7 +30,8 @@ export function NumberStrip({ activeQuestionIndex, isAnswered, onTap, progress }
               onPress={() => onTap(k)}
               accessibilityRole="button"
               accessibilityLabel={answered ? `Question ${k}, answered` : `Question ${k}`}
-              aria-selected={active}
+              // A button cannot be "selected"; the question on screen is the current step.
+              {...currentStep(active)}
               style={[styles.circle, answered && styles.answered, active && styles.active]}
               testID={`number-${k}`}
             >
