@@ -6,7 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Tests that care about the debug log install their own sink; the rest run quietly.
-require('@/app/log').setLogSink(() => undefined);
+require('@/lib/log').setLogSink(() => undefined);
 
 // Every platform facility is its fake in unit tests, reset before each test; a test that needs
 // another behaviour configures the fake. Tests of a real implementation import it by its file.

@@ -124,10 +124,14 @@ test.describe('Daily Dose', () => {
     await answers(page).getByTestId('dose-previous').click();
     await expect(answers(page).getByTestId('dose-lock')).toBeVisible();
 
-    // A restart while the backend serves the same challenge: answers, the finished state and
-    // the unlock are all still there.
+    // A restart while the backend serves the same challenge: the answers reopen at their address
+    // from the stored challenge, and answers, the finished state and the unlock are all still there.
+    await expect(page).toHaveURL(/\/daily-dose\/answers\/\d+$/);
     await app.reload();
-    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await expect(answers(page).getByTestId('dose-position')).toHaveText('Solution 1 out of 4');
+    await expect(answers(page).getByTestId('dose-answer')).toHaveValue('20 m');
+    await expect(answers(page).getByTestId('dose-lock')).toBeVisible();
+    await app.open('/dashboard');
     await playNow(page);
     await expect(quiz(page).getByTestId('dose-answer')).toHaveValue('20 m');
     await expect(quiz(page).getByTestId('dose-answer')).not.toBeEditable();
@@ -140,6 +144,35 @@ test.describe('Daily Dose', () => {
     await expect(answers(page).getByTestId('dose-lock')).toBeHidden();
   });
 
+  test('the quiz and its answers have the challenge in their address, opened anew from the stored challenge', async ({
+    app,
+    backend,
+  }) => {
+    const { page } = app;
+    await backend.serveDose({ ...FIXED_DAY_DOSE, id: 900_010, notification_datetime: announcedHoursAgo(1) });
+    await registerThroughApp(page, backend, freshMobile());
+    await playNow(page);
+    await expect(page).toHaveURL(/\/daily-dose\/questions\/900010$/);
+    await answer(page, '20 m');
+    await expect(quiz(page).getByTestId('dose-position')).toHaveText('Question 2 out of 4');
+
+    await app.open('/dashboard');
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await app.open('/daily-dose/questions/900010');
+    await expect(quiz(page).getByTestId('dose-position')).toHaveText('Question 1 out of 4');
+    await expect(quiz(page).getByTestId('dose-answer')).toHaveValue('20 m');
+    await endQuiz(page);
+    await expect(page).toHaveURL(/\/daily-dose\/answers\/900010$/);
+
+    await app.open('/daily-dose/answers/900010');
+    await expect(answers(page).getByTestId('dose-answer')).toHaveValue('20 m');
+    await expect(answers(page).getByText('Correct Answer : 20 m')).toBeVisible();
+    // Another challenge's address finds nothing stored under it: the screen draws no question.
+    await app.open('/daily-dose/questions/900011');
+    await expect(quiz(page)).toBeVisible();
+    await expect(quiz(page).getByTestId('dose-position')).toHaveCount(0);
+  });
+
   test('a challenge with a new id starts the quiz afresh', async ({ app, backend }) => {
     const { page } = app;
     await backend.serveDose({ id: 900_001 });
@@ -149,7 +182,7 @@ test.describe('Daily Dose', () => {
     await endQuiz(page);
 
     await backend.serveDose({ id: 900_002 });
-    await app.reload();
+    await app.open('/dashboard');
     await playNow(page);
     await expect(quiz(page).getByTestId('dose-position')).toHaveText('Question 1 out of 4');
     await expect(quiz(page).getByTestId('dose-answer')).toHaveValue('');

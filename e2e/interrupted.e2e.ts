@@ -42,9 +42,9 @@ test.describe('reloads in the middle of work', () => {
     // No wait for the next question: the reload races the move on.
     await page.reload();
 
-    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    // The quiz reopens at its address from the stored challenge, on its first question.
+    await expect(quiz(page).getByTestId('dose-position')).toHaveText(/^Question 1 /);
     expect((await storedAnswers(page))[0]).toBe('20 m');
-    await playNow(page);
     await expect(quiz(page).getByTestId('dose-answer')).toHaveValue('20 m');
     await expect(quiz(page).getByTestId('dose-answer')).not.toBeEditable();
   });
@@ -64,11 +64,10 @@ test.describe('reloads in the middle of work', () => {
     await expect(page.getByText('Loading Ad...')).toBeVisible();
     await page.reload();
 
-    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    // The answers reopen at their address from the stored challenge.
+    await expect(answers(page).getByTestId('dose-position')).toHaveText(/^Solution 1 /);
     await expect(page.getByText('Loading Ad...')).toHaveCount(0);
     expect((await storedAnswers(page))[0]).toBe('20 m');
-    await playNow(page);
-    await quiz(page).getByText('View Answers').click();
     await expect(answers(page).getByTestId('dose-answer')).toHaveValue('20 m');
     // The ad never played to its reward: the solution is still locked, and the unlock still offered.
     await expect(answers(page).getByTestId('dose-lock')).toBeVisible();

@@ -24,7 +24,40 @@ async function openBlog(page: Page, title: string) {
   await expect(page.getByTestId('screen-ShowBlog')).toBeVisible();
 }
 
+/** Leaves for the dashboard, then opens `address` afresh, as a shared link or a bookmark would. */
+async function openAnew(app: { page: Page; open: (path: string) => Promise<void> }, address: string) {
+  await app.open('/dashboard');
+  await expect(app.page.getByTestId('screen-Dashboard')).toBeVisible();
+  await app.open(address);
+}
+
 test.describe('past-year papers', () => {
+  test('the viewer has the paper in its address: a reload and the address opened anew show it, and Next still steps', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    const tab = await openPapersTab(page);
+    const first = tab.locator('[data-testid^="paper-"]').filter({ has: page.getByTestId('paper-view') }).first();
+    await first.getByTestId('paper-view').click();
+    const viewer = page.getByTestId('screen-ShowMagazine');
+    const name = (await viewer.getByTestId('viewer-title').innerText()).trim();
+    await expect(page).toHaveURL(/\/paper\/\d+$/);
+    const address = new URL(page.url()).pathname;
+
+    await app.reload();
+    await expect(viewer.getByTestId('viewer-title')).toHaveText(name);
+    await expect(viewer.locator('[data-testid="pdf-page"] canvas').first()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    await viewer.getByTestId('viewer-next').click();
+    await expect(viewer.getByTestId('viewer-title')).not.toHaveText(name);
+    await viewer.getByTestId('viewer-previous').click();
+    await expect(viewer.getByTestId('viewer-title')).toHaveText(name);
+
+    await openAnew(app, address);
+    await expect(viewer.getByTestId('viewer-title')).toHaveText(name);
+    await viewer.getByTestId('header-back').click();
+    await expect(page.getByTestId('screen-Magazines')).toBeVisible();
+  });
+
   test('"JEE Mains" narrows the list; the viewer draws the paper and steps within that list', async ({ app, backend }) => {
     const { page } = app;
     const scripts: string[] = [];
@@ -250,6 +283,26 @@ test.describe('blogs', () => {
     await expect(page.getByTestId('screen-Blogs')).toBeVisible();
     await page.getByTestId('screen-Blogs').getByTestId('header-back').click();
     await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  });
+
+  test('the reader has the article in its address: a reload and the address opened anew show the same article', async ({ app, backend }) => {
+    const { page } = app;
+    await registerThroughApp(page, backend, freshMobile());
+    const title = 'How to plan the last 90 days before JEE Mains';
+    await openBlog(page, title);
+    await expect(page).toHaveURL(/\/blog\/\d+$/);
+    const address = new URL(page.url()).pathname;
+
+    const reader = page.getByTestId('screen-ShowBlog');
+    await page.reload();
+    await expect(reader.getByTestId('blog-reader-title')).toHaveText(title);
+    await expect(reader.getByText('Finish the syllabus by day 30')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+
+    await openAnew(app, address);
+    await expect(reader.getByTestId('blog-reader-title')).toHaveText(title);
+    await reader.getByTestId('header-back').click();
+    await expect(page.getByTestId('screen-Blogs')).toBeVisible();
   });
 
   test('a blog without a picture gets a card of the same size as the blogs with one', async ({ app, backend }) => {

@@ -54,6 +54,28 @@ test.describe('mock tests', () => {
     await expect(page.getByTestId('course-0-coupon')).toHaveValue('MARATHON2025SUMMERXY');
   });
 
+  test('the details have the series in their address: a reload and the address opened anew show the same series', async ({ app }) => {
+    const { page } = app;
+    await openCatalogue(app);
+    await page.getByTestId('course-1-buy').click();
+    const details = page.getByTestId('screen-TestDetails');
+    await expect(details.getByTestId('details-title')).toHaveText('JEE Advanced Test Series 2025');
+    await expect(page).toHaveURL(/\/test-details\/\d+$/);
+    const address = new URL(page.url()).pathname;
+
+    await app.reload();
+    await expect(details.getByTestId('details-title')).toHaveText('JEE Advanced Test Series 2025');
+    await expect(details.getByTestId('details-starts')).toHaveText('Starts from: 15 | 06 | 2024');
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+
+    await app.open('/dashboard');
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+    await app.open(address);
+    await expect(details.getByTestId('details-title')).toHaveText('JEE Advanced Test Series 2025');
+    await details.getByTestId('details-start').click();
+    await expect(page.getByTestId('screen-Test')).toBeVisible();
+  });
+
   test('"Buy Now" on the second series opens its details, with its instructions sheet', async ({ app }) => {
     const { page } = app;
     await openCatalogue(app);

@@ -94,7 +94,7 @@ test.describe('browser history and addresses', () => {
     await expect(page.getByTestId('screen-Login')).toHaveCount(0);
   });
 
-  test('Forward onto the paper viewer shows its paper, or the dashboard once a reload has lost the paper', async ({
+  test('Forward onto the paper viewer shows its paper, also after a reload, fetched by the id in its address', async ({
     app,
     backend,
   }) => {
@@ -112,15 +112,15 @@ test.describe('browser history and addresses', () => {
     await expect(viewer.getByTestId('viewer-title')).toHaveText(name);
     await expect(viewer.getByTestId('pdf-page').first()).toBeVisible();
 
-    // The paper was handed over in the page's memory, which a reload empties.
+    // The paper was handed over in the page's memory, which a reload empties; its address keeps its id.
     await page.goBack();
     await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
     await app.reload();
     await expect(page.getByTestId('home-papers').getByRole('button').first()).toBeVisible();
     await page.goForward();
-    await expect(page).toHaveURL(/\/dashboard$/);
-    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
-    await expect(viewer).toBeHidden();
+    await expect(page).toHaveURL(/\/paper\/\d+$/);
+    await expect(viewer.getByTestId('viewer-title')).toHaveText(name);
+    await expect(viewer.getByTestId('pdf-page').first()).toBeVisible();
   });
 
   test('the browser tab is titled after the screen shown: after sign-in, after a move and when opened by its address', async ({

@@ -5,7 +5,6 @@ import type { RegistrationForm } from './records';
 import { _setUser } from './session';
 import { sent, withRecordingBackend, type SentRequest } from './testing/recordingBackend';
 
-jest.mock('@/app/navigation/navigateTo', () => ({ navigateTo: jest.fn() }));
 
 const backend = withRecordingBackend();
 const TOKEN = '5|session-token';

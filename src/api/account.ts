@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { ACCEPT_JSON, pathSegment, request, type HttpResponse } from './http';
 import type { LoginForm, RegistrationForm } from './records';
 import { requireUser } from './session';

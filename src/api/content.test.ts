@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StorageKeys } from '@/app/storageKeys';
+import { StorageKeys } from '@/lib/storageKeys';
 import {
   _setDailyDose,
   getStoredDailyDose,
@@ -24,7 +24,6 @@ import type { AuthResponse, DailyDose } from './records';
 import { _setUser, logoutUser } from './session';
 import { sent, withRecordingBackend } from './testing/recordingBackend';
 
-jest.mock('@/app/navigation/navigateTo', () => ({ navigateTo: jest.fn() }));
 
 const backend = withRecordingBackend();
 const auth: AuthResponse = {
@@ -73,7 +72,7 @@ describe('content requests', () => {
     await getBlogs();
     await _setUser({ ...auth, access_token: '10|second-token' });
     await getBlogs();
-    await logoutUser(undefined);
+    await logoutUser();
     await getBlogs();
     expect(backend.server.requests.filter((r) => r.path === '/api/blogs').map((r) => sent(r).headers)).toEqual([
       bearer(),
@@ -132,7 +131,7 @@ describe('content store', () => {
   it('logging out keeps daily_dose and varlix_enrolled', async () => {
     await _setDailyDose({ id: 7, heading: 'D', theory: '', notification_datetime: '', questions: [] });
     await _setVarlixEnrolled();
-    await logoutUser(undefined);
+    await logoutUser();
     expect(await getStoredDailyDose()).toMatchObject({ id: 7 });
     expect(await AsyncStorage.getItem(StorageKeys.varlixEnrolled)).toBe('true');
   });

@@ -1,5 +1,5 @@
-import { settings } from '@/app/settings/settings';
-import { StorageKeys } from '@/app/storageKeys';
+import { settings } from '@/lib/settings/settings';
+import { StorageKeys } from '@/lib/storageKeys';
 import { HttpError, pathSegment as segment, request, sessionBearer, type HttpMethod, type HttpResponse } from './http';
 import { isDailyDose, type DailyDose, type Id } from './records';
 import { requireUser } from './session';

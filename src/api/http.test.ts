@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { HttpError, request, type HttpRequest } from './http';
 import { sent, withRecordingBackend } from './testing/recordingBackend';
 import { closedOrigin } from './testing/recordingServer';

@@ -1,4 +1,4 @@
-import { StorageKeys } from '@/app/storageKeys';
+import { StorageKeys } from '@/lib/storageKeys';
 import { getItem } from './storage';
 
 // Every request to the backend and to the OTP service goes through `request`. It sets no time

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import type { HttpResponse } from './http';
 import { resendOtp, sendOtp, verifyOtp } from './otp';
 import { sent, withRecordingBackend, type SentRequest } from './testing/recordingBackend';

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { ACCEPT_JSON, request, type HttpResponse } from './http';
 
 // The SMS OTP service. Callers pass the ten digits the student typed; the service wants the

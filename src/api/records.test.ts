@@ -1,13 +1,10 @@
 import {
   isAuthResponse,
-  isBlogList,
-  isCourseList,
+  isBlog,
   isDailyDose,
   isGradeList,
   isMagazineList,
-  isMockTestList,
   isOtpAnswer,
-  isQuestionTypeList,
   isTestimonialList,
   isUser,
 } from './records';
@@ -18,8 +15,6 @@ const blog = { title: 'T', description: '<p>b</p>', image: '', readtime: 5 };
 const testimonial = { description: 'Great', author: 'R', author_details: 'AIR 12' };
 const question = { id: 9, question: 'q.png', answer: '42', solution: '' };
 const dose = { id: 7, heading: 'Dose', theory: '', notification_datetime: '2024-01-01 08:00:00', questions: [question] };
-const test = { id: 3, title: 'Mock', start_at: '2024-01-01', available_till: '2024-02-01', total_questions: 90, time_to_solve: 180, marks: 300 };
-const course = { ...test, description: '<p>x</p>', price: 499 };
 
 type Case = [string, (value: unknown) => boolean, unknown, boolean];
 
@@ -38,8 +33,8 @@ const cases: Case[] = [
   ['a paper list with a null entry', isMagazineList, [magazine, null], false],
   ['a paper list whose id is text', isMagazineList, [{ ...magazine, id: '1' }], false],
   ['a list wrapped in an object', isMagazineList, { data: [magazine] }, false],
-  ['a blog list', isBlogList, [blog], true],
-  ['a blog without its reading time', isBlogList, [{ ...blog, readtime: undefined }], false],
+  ['a blog', isBlog, blog, true],
+  ['a blog without its reading time', isBlog, { ...blog, readtime: undefined }, false],
   ['a testimonial list', isTestimonialList, [testimonial], true],
   ['a daily dose', isDailyDose, dose, true],
   [
@@ -59,10 +54,6 @@ const cases: Case[] = [
   ],
   ['a daily dose without a heading', isDailyDose, { ...dose, heading: null }, false],
   ['a daily dose without an id', isDailyDose, { ...dose, id: undefined }, false],
-  ['a test list', isMockTestList, [test], true],
-  ['a course list', isCourseList, [course], true],
-  ['a course without a price', isCourseList, [test], false],
-  ['question types of any shape', isQuestionTypeList, [{ any: 1 }, {}], true],
   ['an OTP answer', isOtpAnswer, { type: 'error', message: 'otp_not_verified' }, true],
   ['an OTP success without a message', isOtpAnswer, { type: 'success' }, true],
   ['an OTP answer without a type', isOtpAnswer, { message: 'x' }, false],
@@ -75,11 +66,11 @@ describe('record checks', () => {
     expect(check(value)).toBe(expected);
   });
 
-  it.each([isUser, isAuthResponse, isDailyDose, isOtpAnswer])('%p rejects values that are not objects', (check) => {
+  it.each([isUser, isAuthResponse, isBlog, isDailyDose, isOtpAnswer])('%p rejects values that are not objects', (check) => {
     for (const value of junk) expect(check(value)).toBe(false);
   });
 
-  it.each([isGradeList, isMagazineList, isBlogList, isTestimonialList, isCourseList])(
+  it.each([isGradeList, isMagazineList, isTestimonialList])(
     '%p rejects values that are not lists, and lists of non-objects',
     (check) => {
       for (const value of junk.filter((v) => !Array.isArray(v))) expect(check(value)).toBe(false);

@@ -58,6 +58,8 @@ export type Magazine = {
 };
 
 export type Blog = {
+  /** What `showBlog` fetches it by, and what its address holds. */
+  id?: Id;
   title: string;
   /** The article body as HTML. */
   description: string;
@@ -165,7 +167,6 @@ export const isMagazine = shaped<Magazine>({ id: count, name: text, image: text,
 export const isMagazineList = listOf(isMagazine);
 
 export const isBlog = shaped<Blog>({ title: text, description: text, image: text, readtime: count });
-export const isBlogList = listOf(isBlog);
 
 export const isTestimonial = shaped<Testimonial>({ description: text, author: text, author_details: text });
 export const isTestimonialList = listOf(isTestimonial);
@@ -194,20 +195,3 @@ export const isDailyDose = shaped<DailyDose>({
   owner_user_id: optional(id),
 });
 
-export const isQuestionTypeList = listOf((v): v is QuestionType => isObject(v));
-
-const mockTestFields = {
-  id: count,
-  title: text,
-  start_at: text,
-  available_till: text,
-  total_questions: count,
-  time_to_solve: count,
-  marks: count,
-};
-
-export const isMockTest = shaped<MockTest>(mockTestFields);
-export const isMockTestList = listOf(isMockTest);
-
-export const isCourse = shaped<Course>({ ...mockTestFields, description: text, price: count });
-export const isCourseList = listOf(isCourse);

@@ -1,20 +1,18 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '@/app/log';
-import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
-import { StorageKeys } from '@/app/storageKeys';
+import { log } from '@/lib/log';
+import { settings } from '@/lib/settings/settings';
+import { StorageKeys } from '@/lib/storageKeys';
 import { tokenCipher } from '@/platform/securekey/fake';
 import type { AuthResponse } from './records';
 import { update_fcm_token } from './account';
 import { varlixEnroll } from './content';
 import { HttpError } from './http';
-import { _setFcmToken, _setUser, logoutUser, readSession } from './session';
+import { _setFcmToken, _setUser, logoutUser, onSessionEnd, readSession } from './session';
 import { sent, withRecordingBackend } from './testing/recordingBackend';
 import { closedOrigin } from './testing/recordingServer';
 
-jest.mock('@/app/navigation/navigateTo', () => ({ navigateTo: jest.fn() }));
-jest.mock('@/app/log', () => ({ log: jest.fn() }));
+jest.mock('@/lib/log', () => ({ log: jest.fn() }));
 
 const backend = withRecordingBackend();
 
@@ -95,7 +93,12 @@ describe('session store', () => {
 });
 
 describe('logoutUser', () => {
-  const navigation = { navigate: jest.fn() };
+  const ended = jest.fn();
+  let stopFollowing: () => void = () => undefined;
+  beforeEach(() => {
+    stopFollowing = onSessionEnd(ended);
+  });
+  afterEach(() => stopFollowing());
 
   async function storeEverything(): Promise<void> {
     await _setUser(auth);
@@ -108,7 +111,7 @@ describe('logoutUser', () => {
 
   it('sends the logout request with an empty JSON body and the bearer token', async () => {
     await storeEverything();
-    await logoutUser(navigation);
+    await logoutUser();
     expect(backend.server.requests.map(sent)).toEqual([
       {
         method: 'POST',
@@ -130,10 +133,10 @@ describe('logoutUser', () => {
       },
       ['error', undefined],
     ],
-  ])('when %s the token is removed, everything else stays, and Login shows', async (_name, arrange, logged) => {
+  ])('when %s the token is removed, everything else stays, and the end of the session is told', async (_name, arrange, logged) => {
     await storeEverything();
     await arrange();
-    await logoutUser(navigation);
+    await logoutUser();
 
     const all = Object.fromEntries(await AsyncStorage.multiGet(Object.values(StorageKeys)));
     expect(all[StorageKeys.accessToken]).toBeNull();
@@ -145,17 +148,16 @@ describe('logoutUser', () => {
       daily_dose: '{"id":7}',
       varlix_enrolled: 'true',
     });
-    expect(navigateTo).toHaveBeenCalledTimes(1);
-    expect(navigateTo).toHaveBeenCalledWith(navigation, 'Login');
-    // The move to Login comes only once the token is gone.
+    expect(ended).toHaveBeenCalledTimes(1);
+    // The end is told (and Login shown) only once the token is gone.
     const removed = jest.mocked(AsyncStorage.removeItem).mock.invocationCallOrder[0] ?? Infinity;
-    expect(removed).toBeLessThan(jest.mocked(navigateTo).mock.invocationCallOrder[0] ?? -Infinity);
+    expect(removed).toBeLessThan(ended.mock.invocationCallOrder[0] ?? -Infinity);
     expect(jest.mocked(log).mock.calls).toEqual(logged ? [logged] : []);
   });
 
   it('never rejects, even when the store fails', async () => {
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk full'));
-    await expect(logoutUser(navigation)).resolves.toBeUndefined();
-    expect(navigateTo).toHaveBeenCalledWith(navigation, 'Login');
+    await expect(logoutUser()).resolves.toBeUndefined();
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

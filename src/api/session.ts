@@ -1,7 +1,6 @@
-import { log } from '@/app/log';
-import { navigateTo, type NavigationLike } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
-import { StorageKeys } from '@/app/storageKeys';
+import { log } from '@/lib/log';
+import { settings } from '@/lib/settings/settings';
+import { StorageKeys } from '@/lib/storageKeys';
 import { HttpError, request } from './http';
 import { isUser, type AuthResponse, type User } from './records';
 import { getItem, multiGet, multiSet, parseRecord, removeItem, setItem } from './storage';
@@ -39,12 +38,24 @@ export function _setFcmToken(token: string): Promise<void> {
   return setItem(StorageKeys.fcmToken, token);
 }
 
+const endListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time a session ends (after its token is gone from the store); returns the
+ * call that stops it. The navigation layer shows Login from here, so no operation needs to know
+ * about screens.
+ */
+export function onSessionEnd(listener: () => void): () => void {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
+}
+
 /**
  * Ends the session: asks the backend to drop the token, removes it from the store whatever the
- * answer, then shows Login. The user, the push token, the daily challenge and the enrolment mark
+ * answer, then tells those following the session. The user, the push token, the daily challenge and the enrolment mark
  * stay, so the next start greets a returning student. Never fails; callers need not wait.
  */
-export async function logoutUser(navigation: NavigationLike): Promise<void> {
+export async function logoutUser(): Promise<void> {
   try {
     const token = await getItem(StorageKeys.accessToken);
     await request({ method: 'POST', base: settings.BASE_URL, path: '/user/logout', body: {}, bearer: { token } });
@@ -56,5 +67,11 @@ export async function logoutUser(navigation: NavigationLike): Promise<void> {
   } catch {
     log('session token removal failed');
   }
-  navigateTo(navigation, 'Login');
+  for (const listener of [...endListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      log('session end listener failed', error instanceof Error ? error.message : undefined);
+    }
+  }
 }

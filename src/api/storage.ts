@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StorageKeys, type StorageKey } from '@/app/storageKeys';
+import { StorageKeys, type StorageKey } from '@/lib/storageKeys';
 import { tokenCipher } from '@/platform/securekey';
 
 // The app's persistent key-value store. Credentials are sealed on the way in and opened on the

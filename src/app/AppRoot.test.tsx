@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { AppRoot } from './AppRoot';
 
-jest.mock('@/app/settings/settings', () => {
-  const actual = jest.requireActual('@/app/settings/settings');
+jest.mock('@/lib/settings/settings', () => {
+  const actual = jest.requireActual('@/lib/settings/settings');
   return { ...actual, settings: { ...actual.readSettings('http://127.0.0.1:8642'), BASE_URL: 'http://api.zelmora.example/api' } };
 });
 

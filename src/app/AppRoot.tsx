@@ -6,12 +6,13 @@ import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { EdgeToEdgeFrame } from '@/app/EdgeToEdgeFrame';
 import { GestureRoot } from '@/app/GestureRoot';
+import { followSession } from '@/app/navigation/followSession';
 import { guardBranchHistory } from '@/app/navigation/historyGuard';
 import { linking, titleForState } from '@/app/navigation/linking';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { checkSettings } from '@/app/settings/checkSettings';
-import { settings } from '@/app/settings/settings';
+import { checkSettings } from '@/lib/settings/checkSettings';
+import { settings } from '@/lib/settings/settings';
 import { StatusBarConfig } from '@/app/StatusBarConfig';
 import { DialogHost } from '@/platform/dialogs/DialogHost';
 import { FCMInit } from '@/services/push';
@@ -22,6 +23,8 @@ import { Theme } from '@/theme/Theme';
 const settingProblems = checkSettings(settings, { localNetwork: __DEV__ });
 
 guardBranchHistory();
+// Signing out anywhere (the menu, a refused token on Home) shows Login.
+followSession();
 
 // The tab's title follows the address: the navigation library's own title follows screen options,
 // which a branch entered afresh (after sign-in, or a screen opened by its address) does not send.

@@ -1,6 +1,6 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { loadAsync } from 'expo-font';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { TWIconFont } from '@/components/TWIcon';
 
 let loading: Promise<void> | null = null;

@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 import { storeVersion } from '@/platform/storeversion';
 import { urlOpener } from '@/platform/urlopener';

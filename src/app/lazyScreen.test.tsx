@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyScreen, preloadScreen } from './lazyScreen';
+import { lazyScreen, preloadCode, preloadScreen } from './lazyScreen';
 
 function Hello({ name }: { name?: string }) {
   return <Text testID="hello">Hello {name}</Text>;
@@ -50,6 +50,18 @@ describe('lazyScreen', () => {
 
     expect(screen.getByTestId('other')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the screens of a loader ready when the loader itself is preloaded, a failure included', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Hello });
+    const Shown = lazyScreen(load, (m: { Hello: typeof Hello }) => m.Hello);
+
+    await expect(preloadCode(load)).resolves.toBeUndefined();
+    await preloadCode(load);
+    render(<Shown />);
+
+    expect(screen.getByTestId('hello')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('settles at once for a screen that is not lazy', async () => {

@@ -69,8 +69,17 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Compo
  */
 export function preloadScreen(screen: ComponentType<object>): Promise<void> {
   const preload = (screen as Partial<LazyScreen>).preload;
-  return preload ? preload().then(
+  return preload ? settled(preload()) : Promise.resolve();
+}
+
+/** Preloads the code of a loader that screens are made from; settles as preloadScreen does. */
+export function preloadCode(load: () => Promise<unknown>): Promise<void> {
+  return settled(start(load));
+}
+
+function settled(fetch: Promise<unknown>): Promise<void> {
+  return fetch.then(
     () => undefined,
     () => undefined,
-  ) : Promise.resolve();
+  );
 }

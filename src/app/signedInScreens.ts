@@ -1,7 +1,7 @@
-// The screens of the signed-in branch. The route table fetches this module, and so all of them, the
+// The screens of the signed-in branch. The screen map fetches this module, and so all of them, the
 // first time one of them is shown (or while the splash decides): in the browser it is a script file
 // of its own, apart from the code that the sign-in screens need. A new signed-in screen is exported
-// here and named in the route table with lazyScreen.
+// here and named in the screen map (navigation/screenMap.ts).
 
 export { Mentorship } from '@/screens/account/Mentorship';
 export { UserDetails } from '@/screens/account/UserDetails';

@@ -2,19 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { TWIconFont } from '@/components/TWIcon';
 import { useState } from 'react';
-import { navigateTo } from '@/app/navigation/navigateTo';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 
 // Icons draw once their fonts are loaded; loading them up front keeps that out of the tests.
 beforeAll(() => Font.loadAsync(TWIconFont));
 
-jest.mock('@/app/navigation/navigateTo');
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-
+const open = jest.fn();
 beforeEach(() => jest.clearAllMocks());
 
 function shown(testID: string): boolean {
@@ -23,13 +16,13 @@ function shown(testID: string): boolean {
 
 describe('HeaderBar', () => {
   it.each<[string, HeaderBarProps, { search: boolean; bell: boolean; timer: boolean }]>([
-    ['no flags', {}, { search: true, bell: true, timer: false }],
-    ['hideSearch', { hideSearch: true }, { search: false, bell: true, timer: false }],
-    ['hideNotification', { hideNotification: true }, { search: true, bell: false, timer: false }],
-    ['both hidden', { hideSearch: true, hideNotification: true }, { search: false, bell: false, timer: false }],
-    ['hideRightIcons without timer', { hideRightIcons: true }, { search: false, bell: false, timer: false }],
-    ['hideRightIcons with timer', { hideRightIcons: true, timer: { h: '01', m: '02', s: '03' } }, { search: false, bell: false, timer: true }],
-    ['timer without hideRightIcons', { timer: { h: '01', m: '02', s: '03' } }, { search: true, bell: true, timer: false }],
+    ['a bell action', { onNotifications: open }, { search: true, bell: true, timer: false }],
+    ['hideSearch', { hideSearch: true, onNotifications: open }, { search: false, bell: true, timer: false }],
+    ['no bell action', {}, { search: true, bell: false, timer: false }],
+    ['both hidden', { hideSearch: true }, { search: false, bell: false, timer: false }],
+    ['hideRightIcons without timer', { hideRightIcons: true, onNotifications: open }, { search: false, bell: false, timer: false }],
+    ['hideRightIcons with timer', { hideRightIcons: true, onNotifications: open, timer: { h: '01', m: '02', s: '03' } }, { search: false, bell: false, timer: true }],
+    ['timer without hideRightIcons', { onNotifications: open, timer: { h: '01', m: '02', s: '03' } }, { search: true, bell: true, timer: false }],
   ])('right column with %s', (_name, props, expected) => {
     render(<HeaderBar title="Mock Test" {...props} />);
     expect({ search: shown('header-search'), bell: shown('header-bell'), timer: shown('header-timer') }).toEqual(expected);
@@ -52,15 +45,15 @@ describe('HeaderBar', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the notifications from the bell, whose badge reads 8', () => {
-    render(<HeaderBar title="Notifications" />);
+  it("runs the screen's bell action from the bell, whose badge reads 8", () => {
+    render(<HeaderBar title="Notifications" onNotifications={open} />);
     expect(screen.getByTestId('header-badge')).toHaveTextContent('8');
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'Notification');
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('opening the search hides the title and the search button; closing brings both back', () => {
-    render(<HeaderBar title="Notifications" />);
+    render(<HeaderBar title="Notifications" onNotifications={open} />);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
 
     const field = screen.getByTestId('header-search-field');
@@ -79,7 +72,7 @@ describe('HeaderBar', () => {
   it("shows the owner's text, passes every change on, and keeps it over a close", () => {
     function Owner() {
       const [text, setText] = useState('opt');
-      return <HeaderBar title="Notifications" searchKey={text} onTextChange={setText} />;
+      return <HeaderBar title="Notifications" onNotifications={open} searchKey={text} onTextChange={setText} />;
     }
     render(<Owner />);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
@@ -94,7 +87,7 @@ describe('HeaderBar', () => {
   });
 
   it('lets the field hold typed text by itself when the owner gives no onTextChange', () => {
-    render(<HeaderBar title="Notifications" searchKey="ray" />);
+    render(<HeaderBar title="Notifications" onNotifications={open} searchKey="ray" />);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     const field = screen.getByTestId('header-search-field');
     // Not held to the owner's text, so typing changes the field and nothing else.

@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { navigateTo } from '@/app/navigation/navigateTo';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { TWIcon } from './TWIcon';
@@ -15,7 +13,8 @@ export type HeaderBarProps = {
   /** When given, a back arrow at the left runs it. */
   goBack?: () => void;
   hideSearch?: boolean;
-  hideNotification?: boolean;
+  /** What the bell opens; without it there is no bell. The screen decides, so the bar knows no routes. */
+  onNotifications?: () => void;
   /** Puts the timer display (or nothing, without `timer`) in place of the search button and the bell. */
   hideRightIcons?: boolean;
   timer?: HeaderTimer;
@@ -33,13 +32,12 @@ export function HeaderBar({
   title,
   goBack,
   hideSearch,
-  hideNotification,
+  onNotifications,
   hideRightIcons,
   timer,
   searchKey,
   onTextChange,
 }: HeaderBarProps) {
-  const navigation = useNavigation();
   const [isSearch, setIsSearch] = useState(false);
   // The app draws under the status bar; the bar's colour fills that strip and its content starts
   // below it. Without a provider (a widget test) there is no strip.
@@ -110,12 +108,12 @@ export function HeaderBar({
                 />
               </View>
             ) : null}
-            {!hideNotification ? (
+            {onNotifications ? (
               <View style={[Theme.NO_PADDING, styles.iconSlot, !isSearch && styles.bellSlot]}>
                 <TWIcon
                   name="bell-tw"
                   style={styles.icon}
-                  onPress={() => navigateTo(navigation, 'Notification')}
+                  onPress={onNotifications}
                   accessibilityLabel="Notifications"
                   testID="header-bell"
                 />

@@ -33,7 +33,7 @@ beforeEach(() => {
   });
 
   logged = [];
-  jest.requireActual<typeof import('@/app/log')>('@/app/log').setLogSink((text, ...details) => {
+  jest.requireActual<typeof import('@/lib/log')>('@/lib/log').setLogSink((text, ...details) => {
     logged.push([text, ...details.map(String)].join(' '));
   });
 });

@@ -1,8 +1,8 @@
 import { update_fcm_token } from '@/api/account';
 import { _setFcmToken } from '@/api/session';
 import { getItem } from '@/api/storage';
-import { log } from '@/app/log';
-import { StorageKeys } from '@/app/storageKeys';
+import { log } from '@/lib/log';
+import { StorageKeys } from '@/lib/storageKeys';
 import { pushClient } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { urlOpener } from '@/platform/urlopener';

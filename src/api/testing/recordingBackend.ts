@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { restoreNodeGlobal } from './restoreNodeGlobal';
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from './recordingServer';
 

@@ -23,12 +23,12 @@ describe('a parameter read on every focus', () => {
     await screen.findByTestId('screen-SplashScreen');
     const dose: DailyDose = { id: 1, heading: 'Kinematics', theory: '', notification_datetime: '', questions: [] };
 
-    act(() => navigateTo(undefined, 'DailyDoseQuestions', { daily_dose_data: dose }));
+    act(() => navigateTo('DailyDoseQuestions', { daily_dose_data: dose }));
     expect((await screen.findByTestId('heading')).props.children).toBe('Kinematics');
 
-    act(() => navigateTo(undefined, 'DailyDoseAnswers', { daily_dose_data: dose }));
+    act(() => navigateTo('DailyDoseAnswers', { daily_dose_data: dose }));
     dose.mark_finished = true;
-    act(() => navigateTo(undefined, 'DailyDoseQuestions'));
+    act(() => navigateTo('DailyDoseQuestions'));
     expect(screen.getByTestId('heading').props.children).toBe('Kinematics (finished)');
   });
 });

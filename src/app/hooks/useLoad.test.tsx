@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { setLogSink } from '@/app/log';
+import { setLogSink } from '@/lib/log';
 import { useLoad } from './useLoad';
 
 function deferred<T>() {

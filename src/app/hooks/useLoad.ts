@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { useMounted } from '@/app/useMounted';
 
 /**

@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createContext, useContext, type ComponentType } from 'react';
-import { APP_ROUTES, AUTH_ROUTES, ROUTES, type AppParamList, type AuthParamList, type RootParamList, type RouteName } from './routes';
+import { APP_ROUTES, AUTH_ROUTES, type AppParamList, type AuthParamList, type RootParamList, type RouteName } from './routes';
+import { SCREENS } from './screenMap';
 
 const Root = createStackNavigator<RootParamList>();
 const AuthStack = createStackNavigator<AuthParamList>();
@@ -10,7 +11,7 @@ const AppDrawer = createDrawerNavigator<AppParamList>();
 type ScreenOf = (name: RouteName) => () => ComponentType<object>;
 
 // Tests of the map itself swap every screen for a stand-in.
-const ScreenOfContext = createContext<ScreenOf>((name) => ROUTES[name].screen);
+const ScreenOfContext = createContext<ScreenOf>((name) => () => SCREENS[name]);
 
 function AuthBranch() {
   const screenOf = useContext(ScreenOfContext);

@@ -40,7 +40,7 @@ export function guardBranchHistory(): void {
       undoing = false;
       event.stopImmediatePropagation();
       const here = routeAtPath(window.location.pathname + window.location.search);
-      if (branchOf(here) === 'App' && here !== FIRST_ROUTE.App) navigateTo(undefined, FIRST_ROUTE.App);
+      if (branchOf(here) === 'App' && here !== FIRST_ROUTE.App) navigateTo(FIRST_ROUTE.App);
       return;
     }
     const shown = shownBranch();

@@ -30,7 +30,7 @@ function focused(): { name: string; params?: object } {
 }
 
 function go(route: RouteName, params?: object) {
-  act(() => navigateTo(undefined, route, params));
+  act(() => navigateTo(route, params));
 }
 
 async function mountMap() {

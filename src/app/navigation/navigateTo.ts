@@ -3,9 +3,6 @@ import { branchState } from './branchState';
 import { navigationRef } from './navigationRef';
 import { branchOf, type ParamsOf, type RouteName } from './routes';
 
-/** What a screen hands in: any navigation object of the app, used when the map is not mounted. */
-export type NavigationLike = { navigate: (...args: never[]) => void } | undefined;
-
 /**
  * Moves to a route the way every screen of the app expects:
  * - another branch: the branch left is discarded and the new one starts from its first route,
@@ -15,15 +12,12 @@ export type NavigationLike = { navigate: (...args: never[]) => void } | undefine
  *   parameters it keeps the parameters it had.
  */
 export function navigateTo<R extends RouteName>(
-  navigation: NavigationLike,
   route: R,
   ...rest: ParamsOf<R> extends undefined ? [] : [params?: ParamsOf<R>]
 ): void {
   const params = rest[0] as object | undefined;
-  if (!navigationRef.isReady()) {
-    (navigation?.navigate as ((name: string, params?: object) => void) | undefined)?.(route, params);
-    return;
-  }
+  // Before the map is shown there is nowhere to move; the splash decides the first screen.
+  if (!navigationRef.isReady()) return;
   const branch = branchOf(route);
   const root = navigationRef.getRootState() as ReturnType<typeof navigationRef.getRootState> | undefined;
   const current = root?.routes[root.index];

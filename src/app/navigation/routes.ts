@@ -1,41 +1,20 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { ComponentType } from 'react';
-import { lazyScreen } from '@/app/lazyScreen';
-import type { AuthResponse, Blog, DailyDose, Magazine } from '@/api/records';
-import { Login } from '@/screens/auth/Login';
-import { Register } from '@/screens/auth/Register';
-import { SplashScreen } from '@/screens/auth/SplashScreen';
-import { VerifyOtp } from '@/screens/auth/VerifyOtp';
+import type { AuthResponse, Blog, DailyDose, Id, Magazine } from '@/api/records';
 import type { TestRecord } from '@/screens/tests/testRecord';
 
-// The signed-in screens come in one file of their own (src/app/signedInScreens.ts), fetched when
-// the first of them is shown: a start waits only for the sign-in screens' code.
-const signedInScreens = () => import('@/app/signedInScreens');
-const Mentorship = lazyScreen(signedInScreens, (m) => m.Mentorship);
-const UserDetails = lazyScreen(signedInScreens, (m) => m.UserDetails);
-const Dashboard = lazyScreen(signedInScreens, (m) => m.Dashboard);
-const Blogs = lazyScreen(signedInScreens, (m) => m.Blogs);
-const Magazines = lazyScreen(signedInScreens, (m) => m.Magazines);
-const Notification = lazyScreen(signedInScreens, (m) => m.Notification);
-const ShowBlog = lazyScreen(signedInScreens, (m) => m.ShowBlog);
-const ShowMagazine = lazyScreen(signedInScreens, (m) => m.ShowMagazine);
-const Testimonials = lazyScreen(signedInScreens, (m) => m.Testimonials);
-const DailyDoseIntro = lazyScreen(signedInScreens, (m) => m.DailyDoseIntro);
-const DailyDoseAnswers = lazyScreen(signedInScreens, (m) => m.DailyDoseAnswers);
-const DailyDoseQuestions = lazyScreen(signedInScreens, (m) => m.DailyDoseQuestions);
-const Test = lazyScreen(signedInScreens, (m) => m.Test);
-const TestDetails = lazyScreen(signedInScreens, (m) => m.TestDetails);
-const TestSeries = lazyScreen(signedInScreens, (m) => m.TestSeries);
-
-// The one table of routes: every route's branch, browser address, tab title, parameters and
-// screen. Param lists, address maps and screen lists are all derived from it, so a new screen is
-// one entry here plus its component.
+// The one table of routes: every route's branch, browser address, tab title and parameters. It is
+// data only: the screens are in the screen map (screenMap.ts), which only the navigator reads, so
+// every screen may import the navigation helpers that read this table. Param lists and address
+// maps are derived from it; a new screen is one entry here, one in the screen map, and its component.
 
 export type Branch = 'Auth' | 'App';
 
 type RouteEntry<B extends Branch, P> = {
   branch: B;
-  /** Address in the browser and after the app's own link scheme. Parameters never go into it. */
+  /**
+   * Address in the browser and after the app's own link scheme. The only parameter that goes into
+   * it is a record's `id` (":id?"): a route with one opens by its address only with the id.
+   */
   path: string;
   /** Title of the browser tab while the route shows. */
   title: string;
@@ -44,11 +23,6 @@ type RouteEntry<B extends Branch, P> = {
    * passed to them cannot, since the record does not survive a reload.
    */
   addressable: boolean;
-  /**
-   * The screen, looked up when first shown: screens import navigation helpers that import this
-   * table, so the table must not read their exports while modules are still loading.
-   */
-  screen: () => ComponentType<object>;
   /** Type only: the parameters the screen reads. */
   params?: P;
 };
@@ -65,27 +39,26 @@ function route<B extends Branch, P = undefined>(entry: RouteEntry<B, P>): RouteE
 
 export const ROUTES = {
   // The sign-in stack; its first route is the splash.
-  SplashScreen: route({ branch: 'Auth', path: '', title: 'Zelmora', addressable: true, screen: () => SplashScreen }),
-  Login: route({ branch: 'Auth', path: 'login', title: 'Log in', addressable: true, screen: () => Login }),
+  SplashScreen: route({ branch: 'Auth', path: '', title: 'Zelmora', addressable: true }),
+  Login: route({ branch: 'Auth', path: 'login', title: 'Log in', addressable: true }),
   VerifyOtp: route({
     branch: 'Auth',
     path: 'verify-otp',
     title: 'Verify OTP',
     addressable: true,
-    screen: () => VerifyOtp,
     params: takes<{ user?: AuthResponse }>(),
   }),
-  Register: route({ branch: 'Auth', path: 'register', title: 'Sign up', addressable: true, screen: () => Register }),
+  Register: route({ branch: 'Auth', path: 'register', title: 'Sign up', addressable: true }),
 
   // The signed-in branch; its first route is the dashboard.
-  Dashboard: route({ branch: 'App', path: 'dashboard', title: 'Home', addressable: true, screen: () => Dashboard }),
+  Dashboard: route({ branch: 'App', path: 'dashboard', title: 'Home', addressable: true }),
   TestDetails: route({
     branch: 'App',
-    path: 'test-details',
+    path: 'test-details/:id?',
     title: 'Test details',
-    addressable: false,
-    screen: () => TestDetails,
-    params: takes<{ testDetails?: TestRecord }>(),
+    // By its address it finds the test series by its id in the catalogue.
+    addressable: true,
+    params: takes<{ id?: Id; testDetails?: TestRecord }>(),
   }),
   Test: route({
     branch: 'App',
@@ -93,67 +66,62 @@ export const ROUTES = {
     title: 'Test',
     // The attempt in progress is kept on the phone with its test, so a reload resumes it.
     addressable: true,
-    screen: () => Test,
     params: takes<{ test?: TestRecord }>(),
   }),
   // No control of the app leads here: the test-series catalogue is opened by its address or link.
-  TestSeries: route({ branch: 'App', path: 'test-series', title: 'Test series', addressable: true, screen: () => TestSeries }),
+  TestSeries: route({ branch: 'App', path: 'test-series', title: 'Test series', addressable: true }),
   Notification: route({
     branch: 'App',
     path: 'notifications',
     title: 'Notifications',
     addressable: true,
-    screen: () => Notification,
   }),
-  Magazines: route({ branch: 'App', path: 'papers', title: 'Past year papers', addressable: true, screen: () => Magazines }),
+  Magazines: route({ branch: 'App', path: 'papers', title: 'Past year papers', addressable: true }),
   ShowMagazine: route({
     branch: 'App',
-    path: 'paper',
+    path: 'paper/:magazine_id?',
     title: 'Paper',
-    addressable: false,
-    screen: () => ShowMagazine,
-    params: takes<{ magazines?: Magazine[]; magazine_id?: number }>(),
+    // Opened from a list it steps through that list; by its address, through every paper.
+    addressable: true,
+    params: takes<{ magazines?: Magazine[]; magazine_id?: Id }>(),
   }),
-  Blogs: route({ branch: 'App', path: 'blogs', title: 'Blogs', addressable: true, screen: () => Blogs }),
+  Blogs: route({ branch: 'App', path: 'blogs', title: 'Blogs', addressable: true }),
   ShowBlog: route({
     branch: 'App',
-    path: 'blog',
+    path: 'blog/:id?',
     title: 'Blog',
-    addressable: false,
-    screen: () => ShowBlog,
-    params: takes<{ blog?: Blog }>(),
+    // Opened from a list it is handed the article; by its address it fetches it by the id.
+    addressable: true,
+    params: takes<{ id?: Id; blog?: Blog }>(),
   }),
   UserDetails: route({
     branch: 'App',
     path: 'profile/details',
     title: 'Your details',
     addressable: true,
-    screen: () => UserDetails,
   }),
-  Testimonials: route({ branch: 'App', path: 'testimonials', title: 'Testimonials', addressable: true, screen: () => Testimonials }),
+  Testimonials: route({ branch: 'App', path: 'testimonials', title: 'Testimonials', addressable: true }),
   DailyDose: route({
     branch: 'App',
     path: 'daily-dose',
     title: 'Daily Dose',
     addressable: false,
-    screen: () => DailyDoseIntro,
     params: takes<{ daily_dose_data?: DailyDose }>(),
   }),
   DailyDoseQuestions: route({
     branch: 'App',
-    path: 'daily-dose/questions',
+    path: 'daily-dose/questions/:id?',
     title: 'Daily Dose',
-    addressable: false,
-    screen: () => DailyDoseQuestions,
-    params: takes<{ daily_dose_data?: DailyDose }>(),
+    // By its address it shows the stored challenge with that id.
+    addressable: true,
+    params: takes<{ id?: Id; daily_dose_data?: DailyDose }>(),
   }),
   DailyDoseAnswers: route({
     branch: 'App',
-    path: 'daily-dose/answers',
+    path: 'daily-dose/answers/:id?',
     title: 'Daily Dose answers',
-    addressable: false,
-    screen: () => DailyDoseAnswers,
-    params: takes<{ daily_dose_data?: DailyDose }>(),
+    addressable: true,
+    params: takes<{ id?: Id; daily_dose_data?: DailyDose }>(),
   }),
   // No control of the app leads here: the mentorship page is opened by its address or link.
   Mentorship: route({
@@ -161,7 +129,6 @@ export const ROUTES = {
     path: 'mentorship',
     title: 'JEE Varlix mentorship',
     addressable: true,
-    screen: () => Mentorship,
   }),
 };
 

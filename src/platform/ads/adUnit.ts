@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { ads } from '@/platform/ads';
 
 /**

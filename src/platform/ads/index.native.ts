@@ -1,5 +1,5 @@
 import MobileAds, { AdEventType, RewardedAd, RewardedAdEventType, TestIds } from 'react-native-google-mobile-ads';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { adEmitter, asError } from './adEmitter';
 import type { AdEventType as OurEventType, RewardedAds } from './types';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 
 /** The browser storage entry that, set to "fail", makes every browser ad fail to load. */
 export const AD_SWITCH_KEY = 'zelmora.ads';

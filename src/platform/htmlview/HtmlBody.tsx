@@ -13,7 +13,7 @@ import RenderHTML, {
 } from '@native-html/render';
 import { useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DEFAULT_FONT_FAMILY } from '@/app/typography';
+import { DEFAULT_FONT_FAMILY } from '@/lib/typography';
 import { Theme } from '@/theme/Theme';
 import { cleanHtmlText } from './cleanHtml';
 import { openLink } from './openLink';

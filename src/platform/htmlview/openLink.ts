@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { schemeOf } from '@/platform/urlopener/policy';
 import { urlOpener } from '@/platform/urlopener';
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { setLogSink } from '@/app/log';
+import { setLogSink } from '@/lib/log';
 import { pushClient } from './index.native';
 import type { PermissionStatus } from './types';
 

@@ -1,7 +1,7 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import Constants from 'expo-constants';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import type { PermissionStatus, PushClient, PushMessage } from './types';
 
 type MessagingModule = typeof import('@react-native-firebase/messaging');

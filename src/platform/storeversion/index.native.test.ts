@@ -5,7 +5,7 @@ import { storeVersion } from './index.native';
 jest.unmock('./index.native');
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { nativeAppVersion: null, expoConfig: {} } }));
-jest.mock('@/app/settings/settings', () => ({
+jest.mock('@/lib/settings/settings', () => ({
   settings: { STORE_LISTING_URL: 'https://store.example/zelmora', STORE_VERSION_URL: 'https://zelmora.example/android/version.json' },
 }));
 

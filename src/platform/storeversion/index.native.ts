@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { compareVersions, isVersion } from './compareVersions';
 import { publishedVersion } from './publishedVersion';
 import type { StoreVersion } from './types';

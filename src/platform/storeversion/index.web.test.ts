@@ -5,7 +5,7 @@ import Constants from 'expo-constants';
 import { storeVersion } from './index.web';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: {} } }));
-jest.mock('@/app/settings/settings', () => ({ settings: { STORE_LISTING_URL: 'https://store.example/zelmora' } }));
+jest.mock('@/lib/settings/settings', () => ({ settings: { STORE_LISTING_URL: 'https://store.example/zelmora' } }));
 
 const runningBuild = Constants.expoConfig as { version?: string };
 const fetchMock = jest.fn();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { logoutUser } from '@/api/session';
-import { setLogSink } from '@/app/log';
+import { setLogSink } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { dialogs } from '@/platform/dialogs/fake';
 import { urlOpener } from '@/platform/urlopener/fake';
 import { glyphs } from '@/theme/glyphs';
@@ -74,7 +74,7 @@ describe('AccountMenu', () => {
   it('opens the user details without parameters', async () => {
     await renderMenu();
     press('user-details');
-    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'UserDetails');
+    expect(navigateTo).toHaveBeenCalledWith('UserDetails');
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('AccountMenu', () => {
       await renderMenu();
       press('sign-out');
       dialogs.press('Yes');
-      expect(logoutUser).toHaveBeenCalledWith(mockNavigation);
+      expect(logoutUser).toHaveBeenCalledWith();
       expect(dialogs.open()).toEqual([]);
     });
 

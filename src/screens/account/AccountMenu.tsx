@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { log } from '@/app/log';
-import { navigateTo, type NavigationLike } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
+import { log } from '@/lib/log';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { settings } from '@/lib/settings/settings';
 import { TWIcon } from '@/components/TWIcon';
 import type { GlyphName } from '@/theme/glyphs';
 import { urlOpener } from '@/platform/urlopener';
@@ -10,11 +9,9 @@ import type { LinkKind } from '@/platform/urlopener/policy';
 import { Theme } from '@/theme/Theme';
 import { confirmSignOut } from './confirmSignOut';
 
-type Navigation = NavigationLike;
-
 type MenuEntry =
   | { kind: 'heading'; label: string }
-  | { kind: 'row'; id: string; glyph: GlyphName; label: string; onPress: (navigation: Navigation) => void };
+  | { kind: 'row'; id: string; glyph: GlyphName; label: string; onPress: () => void };
 
 /**
  * Hands an outside address to the system. When nothing on the phone takes it, the press simply
@@ -31,9 +28,9 @@ const ENTRIES: readonly MenuEntry[] = [
     id: 'user-details',
     glyph: 'user-tw',
     label: 'User Details',
-    onPress: (navigation) => navigateTo(navigation, 'UserDetails'),
+    onPress: () => navigateTo('UserDetails'),
   },
-  { kind: 'row', id: 'sign-out', glyph: 'logout-tw', label: 'Sign Out', onPress: (navigation) => confirmSignOut(navigation) },
+  { kind: 'row', id: 'sign-out', glyph: 'logout-tw', label: 'Sign Out', onPress: confirmSignOut },
   { kind: 'heading', label: 'Help & Feedback' },
   {
     kind: 'row',
@@ -56,7 +53,6 @@ const ENTRIES: readonly MenuEntry[] = [
 
 /** The Profile tab: the student's details, signing out, and the help and policy pages. */
 export function AccountMenu() {
-  const navigation = useNavigation();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="tab-Profile">
       {ENTRIES.map((entry) =>
@@ -70,7 +66,7 @@ export function AccountMenu() {
             testID={`account-${entry.id}`}
             accessibilityRole="button"
             accessibilityLabel={entry.label}
-            onPress={() => entry.onPress(navigation)}
+            onPress={entry.onPress}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <TWIcon name={entry.glyph} style={styles.icon} />

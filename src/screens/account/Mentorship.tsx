@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -10,10 +9,9 @@ import { VarlixEnrolment } from './VarlixEnrolment';
  * content screens' header, so a student who arrives by a link has a way back to the dashboard.
  */
 export function Mentorship() {
-  const navigation = useNavigation();
   return (
     <View style={styles.screen} testID="screen-Mentorship">
-      <HeaderBar title="Mentorship" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
+      <HeaderBar title="Mentorship" goBack={() => navigateTo('Dashboard')} hideSearch />
       <View style={[Theme.tabBody, styles.sheet]}>
         <VarlixEnrolment />
       </View>

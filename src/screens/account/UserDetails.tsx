@@ -5,8 +5,8 @@ import { getGrades } from '@/api/account';
 import { isGradeList, type Grade } from '@/api/records';
 import { getItem } from '@/api/storage';
 import { useGuard } from '@/app/hooks/useLoad';
-import { log } from '@/app/log';
-import { StorageKeys } from '@/app/storageKeys';
+import { log } from '@/lib/log';
+import { StorageKeys } from '@/lib/storageKeys';
 import { FormPlaceholderBars } from '@/components/FormPlaceholderBars';
 import { GradePicker } from '@/components/GradePicker';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -69,7 +69,7 @@ export function UserDetails() {
 
   return (
     <View style={styles.screen} testID="screen-UserDetails">
-      <HeaderBar title="Profile" goBack={() => navigation.goBack()} hideSearch hideNotification />
+      <HeaderBar title="Profile" goBack={() => navigation.goBack()} hideSearch />
       <View style={[Theme.tabBG, styles.backdrop]}>
         <View style={[Theme.tabBody, styles.sheet]}>
           <ScrollView contentContainerStyle={styles.content}>

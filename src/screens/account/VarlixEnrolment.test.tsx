@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 import { varlixEnroll } from '@/api/content';
 import { HttpError, type HttpResponse } from '@/api/http';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { dialogs } from '@/platform/dialogs/fake';
 import { CHANGE_EVERY_MS, FIRST_CHANGE_MS } from './BannerCarousel';
 import { VarlixEnrolment } from './VarlixEnrolment';

@@ -8,6 +8,6 @@ describe('the mentorship address', () => {
   it.each([['/mentorship'], ['mentorship']])('%s goes through the splash, which then opens the mentorship page', (path) => {
     const state = stateForPath(path);
     expect(state.routes[0]?.name).toBe('Auth');
-    expect(takePendingRoute()).toBe('Mentorship');
+    expect(takePendingRoute()).toEqual({ route: 'Mentorship' });
   });
 });

@@ -57,7 +57,7 @@ describe('Login', () => {
     await settle();
     expect(loginMock).toHaveBeenCalledWith({ mobile: '9876543210' });
     expect(sendMock).toHaveBeenCalledWith('9876543210');
-    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'VerifyOtp', { user: authResponse });
+    expect(navigateTo).toHaveBeenCalledWith('VerifyOtp', { user: authResponse });
     expect(screen.getByText('Login')).toBeTruthy();
   });
 

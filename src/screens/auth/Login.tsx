@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { loginUser } from '@/api/account';
 import { HttpError } from '@/api/http';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
 import { FieldError } from '@/components/FieldError';
@@ -36,7 +36,7 @@ export function Login() {
         if (!mounted.current) return;
         setSubmitingApi(false);
         if (!onTop()) return;
-        navigateTo(navigation, 'VerifyOtp', { user: authResponse });
+        navigateTo('VerifyOtp', { user: authResponse });
       })
       .catch((failure: SignInFailure) => {
         if (!mounted.current) return;
@@ -83,7 +83,7 @@ export function Login() {
         onClick={onSubmit}
       />
       <View style={[authStyles.line, { marginTop: 60 }]}>
-        <TextLink onPress={() => navigateTo(navigation, 'Register')} testID="login-to-register">
+        <TextLink onPress={() => navigateTo('Register')} testID="login-to-register">
           <Text style={authStyles.greyText}>
             {"Don't have an account?"}
             <Text style={authStyles.linkText}> Sign up</Text>

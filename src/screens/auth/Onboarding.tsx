@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { preloadScreen } from '@/app/lazyScreen';
+import { preloadSignedInScreens } from '@/app/signedInCode';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { ROUTES } from '@/app/navigation/routes';
 import { GradientButton } from '@/components/GradientButton';
 import { LoopCarousel } from '@/components/LoopCarousel';
 import { SlideImages } from '@/theme/images';
@@ -24,14 +22,13 @@ const SLIDE_WIDTH = width * 0.9;
 const SLIDE_HEIGHT = Math.min(width * 0.9, height * 0.5) + 60;
 
 export function Onboarding() {
-  const navigation = useNavigation();
   const [activeSlide, setActiveSlide] = useState(0);
 
   // A student who leaves the onboarding is on the way to the dashboard: its code is fetched while
   // the forms are filled in.
   const leaveFor = (route: 'Register' | 'Login') => {
-    void preloadScreen(ROUTES.Dashboard.screen());
-    navigateTo(navigation, route);
+    void preloadSignedInScreens();
+    navigateTo(route);
   };
 
   return (

@@ -4,7 +4,7 @@ import { getGrades, registerUser } from '@/api/account';
 import { HttpError } from '@/api/http';
 import { sendOtp } from '@/api/otp';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { dialogs } from '@/platform/dialogs/fake';
 import { urlOpener } from '@/platform/urlopener/fake';
 import { Register } from './Register';
@@ -93,7 +93,7 @@ describe('Register', () => {
     expect(Object.keys(body)).toEqual(['name', 'mobile', 'grade_id', 'terms', 'platform']);
     expect(body).toEqual({ name: 'Asha Verma', mobile: '9876543210', grade_id: 12, terms: true, platform: Platform.OS });
     expect(sendMock).toHaveBeenCalledWith('9876543210');
-    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'VerifyOtp', { user: answer });
+    expect(navigateTo).toHaveBeenCalledWith('VerifyOtp', { user: answer });
   });
 
   it.each([

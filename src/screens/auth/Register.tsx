@@ -4,9 +4,9 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getGrades, registerUser } from '@/api/account';
 import { HttpError } from '@/api/http';
 import { isGradeList, type Grade } from '@/api/records';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { useMounted } from '@/app/useMounted';
 import { CheckBox } from '@/components/CheckBox';
 import { FieldError } from '@/components/FieldError';
@@ -70,7 +70,7 @@ export function Register() {
         if (!mounted.current) return;
         setSubmitingApi(false);
         if (!onTop()) return;
-        navigateTo(navigation, 'VerifyOtp', { user: authResponse });
+        navigateTo('VerifyOtp', { user: authResponse });
       })
       .catch((failure: SignInFailure) => {
         const error = failure.cause;
@@ -151,7 +151,7 @@ export function Register() {
             onClick={onSubmit}
           />
           <View style={authStyles.line}>
-            <TextLink onPress={() => navigateTo(navigation, 'Login')} testID="register-to-login">
+            <TextLink onPress={() => navigateTo('Login')} testID="register-to-login">
               <Text style={authStyles.greyText}>
                 Already have an Account?
                 <Text style={authStyles.linkText}> Login</Text>

@@ -61,7 +61,7 @@ describe('SplashScreen', () => {
   ] as const)('with %s stored it moves to the route given', async (_label, session, route) => {
     readMock.mockResolvedValue(session);
     await startAndWait(1000);
-    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), route);
+    expect(navigateTo).toHaveBeenCalledWith(route);
     expect(send_fcm_token).toHaveBeenCalledTimes(route === 'Dashboard' ? 1 : 0);
   });
 
@@ -72,7 +72,7 @@ describe('SplashScreen', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'Dashboard');
+    expect(navigateTo).toHaveBeenCalledWith('Dashboard');
     expect(screen.queryByTestId('onboarding')).toBeNull();
     expect(screen.queryByTestId('splash-loading')).toBeNull();
     await act(async () => mockFocusListeners.forEach((listener) => listener()));
@@ -109,7 +109,7 @@ describe('SplashScreen', () => {
   it('with a user only stored, the onboarding is ready beneath Login for Back', async () => {
     readMock.mockResolvedValue({ token: null, user });
     await startAndWait(1000);
-    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'Login');
+    expect(navigateTo).toHaveBeenCalledWith('Login');
     expect(screen.getByTestId('onboarding')).toBeTruthy();
   });
 });

@@ -4,11 +4,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { readSession } from '@/api/session';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
-import { log } from '@/app/log';
-import { preloadScreen } from '@/app/lazyScreen';
-import { takePendingRoute } from '@/app/navigation/linking';
+import { log } from '@/lib/log';
+import { goToPendingRoute } from '@/app/navigation/linking';
+import { preloadSignedInScreens } from '@/app/signedInCode';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { ROUTES } from '@/app/navigation/routes';
 import { useMounted } from '@/app/useMounted';
 import { Shimmer } from '@/components/Shimmer';
 import { send_fcm_token } from '@/services/push';
@@ -72,7 +71,7 @@ export function SplashScreen() {
         // A signed-in start fetches the dashboard's code while the logo shows, and keeps the logo
         // until it is there rather than show an empty screen; for a returning student about to
         // log in it is fetched in the background.
-        const dashboard = found === 'Onboarding' ? undefined : preloadScreen(ROUTES.Dashboard.screen());
+        const dashboard = found === 'Onboarding' ? undefined : preloadSignedInScreens();
         const pause = new Promise<SessionOutcome>((resolve) => setTimeout(() => resolve(found), PAUSE_MS));
         return Promise.all([pause, fonts, found === 'Dashboard' ? dashboard : undefined]);
       })
@@ -95,11 +94,11 @@ export function SplashScreen() {
     outcome.current = null;
     if (found === 'Dashboard') {
       send_fcm_token();
-      navigateTo(navigation, takePendingRoute() ?? 'Dashboard');
+      goToPendingRoute('Dashboard');
     } else if (found === 'Login' && navigation.isFocused?.() !== false) {
       // Under a Login opened by its address or by a sign-out, the student may already have moved
       // on to the OTP or registration screen; moving to Login then would take that screen away.
-      navigateTo(navigation, 'Login');
+      navigateTo('Login');
     }
   }, [isLoading, navigation]);
 

@@ -94,7 +94,7 @@ describe('VerifyOtp', () => {
     jest.mocked(send_fcm_token).mockImplementation(async () => {
       order.push('token upload');
     });
-    jest.mocked(navigateTo).mockImplementation((_nav, route) => {
+    jest.mocked(navigateTo).mockImplementation((route) => {
       order.push(`to ${route}`);
     });
     verifyMock.mockReturnValue(answered({ type: 'success', message: 'OTP verified success' }));

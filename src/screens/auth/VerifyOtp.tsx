@@ -4,9 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { resendOtp, verifyOtp } from '@/api/otp';
 import { isAuthResponse, type AuthResponse } from '@/api/records';
 import { _setUser } from '@/api/session';
-import { log } from '@/app/log';
-import { takePendingRoute } from '@/app/navigation/linking';
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { log } from '@/lib/log';
+import { secondsToTime } from '@/lib/secondsToTime';
+import { goToPendingRoute } from '@/app/navigation/linking';
 import type { AuthParamList } from '@/app/navigation/routes';
 import { useCountdown } from '@/app/hooks/useCountdown';
 import { useMounted } from '@/app/useMounted';
@@ -21,7 +21,6 @@ import { authStyles } from './authStyles';
 import { OtpInput } from './OtpInput';
 import { otpAnswer } from './otpAnswer';
 import { waitMessage } from './waitMessage';
-import { secondsToTime } from './secondsToTime';
 
 const VALIDITY_SECONDS = 120;
 
@@ -75,7 +74,7 @@ export function VerifyOtp() {
           () => {
             send_fcm_token();
             // A screen asked for by its address before signing in opens now, over the dashboard.
-            navigateTo(navigation, takePendingRoute() ?? 'Dashboard');
+            goToPendingRoute('Dashboard');
           },
           (error: unknown) => {
             // Without a stored session the dashboard would have nothing to work with.

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import type { DailyDose as DailyDoseRecord } from '@/api/records';
@@ -15,7 +14,6 @@ import { NoDoseContent } from './NoDoseContent';
 
 /** The challenge's heading and theory picture, and the way into its quiz. */
 export function DailyDose() {
-  const navigation = useNavigation();
   const [emptyRecord] = useState<DoseRecord>(() => ({}));
   const dose: DoseRecord = useFocusParam('DailyDose', 'daily_dose_data', emptyRecord) ?? emptyRecord;
   const [failedTheory, setFailedTheory] = useState<string | null>(null);
@@ -27,7 +25,7 @@ export function DailyDose() {
   return (
     <ContentScreen
       testID="screen-DailyDose"
-      header={<HeaderBar title="Daily Dose" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />}
+      header={<HeaderBar title="Daily Dose" goBack={() => navigateTo('Dashboard')} hideSearch />}
     >
       {questions && questions.length === 0 ? (
         <NoDoseContent />
@@ -49,7 +47,7 @@ export function DailyDose() {
             name="Start Quiz"
             onClick={() =>
               // The very record shown here, so the quiz writes into what the sender holds.
-              navigateTo(navigation, 'DailyDoseQuestions', { daily_dose_data: dose as DailyDoseRecord })
+              navigateTo('DailyDoseQuestions', { id: dose.id, daily_dose_data: dose as DailyDoseRecord })
             }
             style={styles.start}
           />

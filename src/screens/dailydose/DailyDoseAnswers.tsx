@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DailyDoseQuestion } from '@/api/records';
-import { mediumDateTime } from '@/app/dates';
-import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
-import { log } from '@/app/log';
+import { mediumDateTime } from '@/lib/dates';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { useMounted } from '@/app/useMounted';
 import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
@@ -20,8 +19,9 @@ import { BackupImgLand } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { DosePicture } from './DosePicture';
-import { hasAnswer, markAdViewed, pictureOf, questionsOf, storeDose, type DoseRecord } from './doseRecord';
+import { hasAnswer, markAdViewed, pictureOf, storeDose, type DoseRecord } from './doseRecord';
 import { NoDoseContent } from './NoDoseContent';
+import { useDoseScreen } from './useDoseScreen';
 import { QuestionPager } from './QuestionPager';
 import { solutionShows, unlockTime } from './unlockTime';
 
@@ -31,10 +31,8 @@ const CORRECT_ANSWER_COLOR = '#61B60D';
 export function DailyDoseAnswers() {
   const navigation = useNavigation();
   const mounted = useMounted();
-  const [emptyRecord] = useState<DoseRecord>(() => ({}));
-  const dose: DoseRecord = useFocusParam('DailyDoseAnswers', 'daily_dose_data', emptyRecord) ?? emptyRecord;
-  const isLoading = useFocusCount() === 0;
-  const [activeQuestionIndex, setActiveQuestionIndex] = useState(0);
+  const { dose, isLoading, questions, count, index, question, questionKey, draft, setDraft, redraw, show } =
+    useDoseScreen('DailyDoseAnswers');
   const [showPreAdModal, setShowPreAdModal] = useState(false);
   const [adLoader, setAdLoader] = useState(false);
   const [selectedQuestionId, setSelectedQuestionId] = useState<number | null>(null);
@@ -43,23 +41,11 @@ export function DailyDoseAnswers() {
   // What "Watch Ad" and the loaded event ask for, run once the state change before it is applied.
   const [adRequest, setAdRequest] = useState(0);
   const adToShow = useRef<RewardedAd | null>(null);
-  const [draft, setDraft] = useState({ key: '', text: '' });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef({ dose, selectedQuestionId });
   useEffect(() => {
     latest.current = { dose, selectedQuestionId };
   });
 
-  const questions = questionsOf(dose);
-  const count = questions?.length ?? 0;
-  const index = Math.min(activeQuestionIndex, Math.max(count - 1, 0));
-  const question = questions?.[index];
-  const questionKey = `${dose.id}:${index}`;
-
-  const show = (next: number) => {
-    setDraft({ key: '', text: '' });
-    setActiveQuestionIndex(next);
-  };
 
   // A new ad on every "Watch Ad": nothing is loaded ahead or reused. The reward belongs to the
   // question and the record it was asked for, even if either changed on screen meanwhile; a second
@@ -89,7 +75,7 @@ export function DailyDoseAnswers() {
       });
       ad.load();
     },
-    [mounted],
+    [mounted, redraw],
   );
 
   // Runs once "Watch Ad" has swapped the sheet for the overlay.
@@ -135,9 +121,8 @@ export function DailyDoseAnswers() {
       header={
         <HeaderBar
           title="Daily Dose"
-          goBack={() => navigateTo(navigation, 'DailyDoseQuestions')}
+          goBack={() => navigateTo('DailyDoseQuestions')}
           hideSearch
-          hideNotification
         />
       }
       overlays={

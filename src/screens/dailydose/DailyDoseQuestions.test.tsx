@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { doseOf, goTo, openDose, settle, stored } from './testing/doseHarness';
+import { _setDailyDose } from '@/api/content';
+import { doseOf, goTo, openDose, openDoseById, settle, stored } from './testing/doseHarness';
 
 const answerField = () => screen.getByTestId('dose-answer');
 const position = () => screen.getByTestId('dose-position').props.children as string;
@@ -152,5 +153,26 @@ describe('DailyDoseQuestions', () => {
   it('shows the fall-back picture for a question without a picture', async () => {
     await openDose('DailyDoseQuestions', doseOf(1, { questions: [{ id: 1, question: '', answer: 'a', solution: '' }] }));
     expect(screen.getByTestId('dose-question-picture').props.source).not.toHaveProperty('uri');
+  });
+});
+
+describe('the Daily Dose screens opened by their address', () => {
+  it.each([
+    ['DailyDoseQuestions', 'dose-position', 'Question 1 out of 3'],
+    ['DailyDoseAnswers', 'dose-position', 'Solution 1 out of 3'],
+  ] as const)('%s shows the stored challenge with the id of its address', async (route, testID, text) => {
+    await _setDailyDose(doseOf(3));
+    await openDoseById(route, '7');
+    expect(screen.getByTestId(testID).props.children).toBe(text);
+  });
+
+  it.each([
+    ['another challenge is stored', async () => _setDailyDose(doseOf(3, { id: 8 }))],
+    ['none is stored', async () => undefined],
+  ])('draws nothing when %s', async (_label, arrange) => {
+    await arrange();
+    await openDoseById('DailyDoseQuestions', '7');
+    expect(screen.queryByTestId('dose-position')).toBeNull();
+    expect(screen.getByTestId('screen-DailyDoseQuestions')).toBeTruthy();
   });
 });

@@ -1,8 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DailyDose } from '@/api/records';
-import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
@@ -12,8 +9,9 @@ import { BackupImgLand } from '@/theme/images';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { DosePicture } from './DosePicture';
-import { hasAnswer, markFinished, pictureOf, questionsOf, recordAnswer, storeDose, type DoseRecord } from './doseRecord';
+import { hasAnswer, markFinished, pictureOf, recordAnswer, storeDose } from './doseRecord';
 import { NoDoseContent } from './NoDoseContent';
+import { useDoseScreen } from './useDoseScreen';
 import { QuestionPager } from './QuestionPager';
 
 const SUBMIT_COLORS = ['#56A705', '#81E022'] as const;
@@ -22,33 +20,15 @@ const VIEW_ANSWERS_COLOR = '#43A047';
 
 /** The quiz: one question at a time, each answer and the finished mark stored as they happen. */
 export function DailyDoseQuestions() {
-  const navigation = useNavigation();
-  const [emptyRecord] = useState<DoseRecord>(() => ({}));
-  const dose: DoseRecord = useFocusParam('DailyDoseQuestions', 'daily_dose_data', emptyRecord) ?? emptyRecord;
-  const isLoading = useFocusCount() === 0;
-  const [activeQuestionIndex, setActiveQuestionIndex] = useState(0);
-  // The typed text belongs to one question of one record; any other question starts empty.
-  const [draft, setDraft] = useState({ key: '', text: '' });
-  // The record is shared and changed in place, so a change needs a redraw of its own.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const questions = questionsOf(dose);
-  const count = questions?.length ?? 0;
-  const index = Math.min(activeQuestionIndex, Math.max(count - 1, 0));
-  const question = questions?.[index];
-  const questionKey = `${dose.id}:${index}`;
+  const { dose, isLoading, questions, count, index, question, questionKey, draft, setDraft, redraw, show } =
+    useDoseScreen('DailyDoseQuestions');
   const answer = draft.key === questionKey ? draft.text : '';
-
-  const show = (next: number) => {
-    setDraft({ key: '', text: '' });
-    setActiveQuestionIndex(next);
-  };
 
   const onFinish = () => {
     markFinished(dose);
     redraw();
     storeDose(dose);
-    navigateTo(navigation, 'DailyDoseAnswers', { daily_dose_data: dose as DailyDose });
+    navigateTo('DailyDoseAnswers', { id: dose.id, daily_dose_data: dose as DailyDose });
   };
 
   const saveAnswer = () => {
@@ -68,7 +48,7 @@ export function DailyDoseQuestions() {
   return (
     <ContentScreen
       testID="screen-DailyDoseQuestions"
-      header={<HeaderBar title="Daily Dose" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />}
+      header={<HeaderBar title="Daily Dose" goBack={() => navigateTo('Dashboard')} hideSearch />}
     >
       {isLoading || !questions ? null : count === 0 ? (
         <NoDoseContent />

@@ -1,6 +1,6 @@
 import { _setDailyDose } from '@/api/content';
 import type { DailyDose, DailyDoseQuestion } from '@/api/records';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 
 /**
  * The record the Daily Dose screens were handed. It may be the empty record of a screen opened

@@ -1,4 +1,4 @@
-import { readDate } from '@/app/dates';
+import { readDate } from '@/lib/dates';
 import type { DailyDoseQuestion } from '@/api/records';
 
 /** Solutions open this long after the challenge was announced: 10 hours. */

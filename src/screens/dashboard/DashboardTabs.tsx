@@ -74,7 +74,7 @@ export function DashboardTabs() {
 
   return (
     <View style={styles.frame}>
-      <HeaderBar title={TABS[tabIndex].title} hideNotification hideSearch />
+      <HeaderBar title={TABS[tabIndex].title} hideSearch />
       <DashboardPager pages={PAGES} index={tabIndex} onIndexChange={changeTab} swipeEnabled={swipeEnabledOn(tabIndex)} />
       <View
         style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}

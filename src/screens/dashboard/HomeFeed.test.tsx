@@ -103,8 +103,8 @@ describe('HomeFeed', () => {
     expect(playNowEnabled()).toBe(true);
 
     fireEvent.press(screen.getByTestId('home-play-now'));
-    const params = jest.mocked(navigateTo).mock.calls[0][2] as { daily_dose_data: DailyDose };
-    expect(jest.mocked(navigateTo).mock.calls[0][1]).toBe('DailyDoseQuestions');
+    const params = jest.mocked(navigateTo).mock.calls[0][1] as { daily_dose_data: DailyDose };
+    expect(jest.mocked(navigateTo).mock.calls[0][0]).toBe('DailyDoseQuestions');
     expect(params.daily_dose_data).toBe(body);
   });
 
@@ -117,7 +117,7 @@ describe('HomeFeed', () => {
     expect(screen.getByTestId('home-dose-heading')).toHaveTextContent(today.heading);
     expect(playNowEnabled()).toBe(true);
     fireEvent.press(screen.getByTestId('home-play-now'));
-    expect(jest.mocked(navigateTo).mock.calls[0][1]).toBe('DailyDoseQuestions');
+    expect(jest.mocked(navigateTo).mock.calls[0][0]).toBe('DailyDoseQuestions');
   });
 
   it.each([
@@ -142,13 +142,13 @@ describe('HomeFeed', () => {
     expect(cards('paper')).toHaveLength(10);
 
     fireEvent.press(screen.getByTestId('home-paper-6'));
-    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'ShowMagazine', { magazines: list, magazine_id: 7 });
+    expect(navigateTo).toHaveBeenCalledWith('ShowMagazine', { magazines: list, magazine_id: 7 });
   });
 
   it('a blog card opens the reader with its blog; the "View All" links open their lists', async () => {
     await showFeed();
     fireEvent.press(screen.getByTestId('home-blog-0'));
-    expect(navigateTo).toHaveBeenLastCalledWith(mockNavigation, 'ShowBlog', { blog: blogs[0] });
+    expect(navigateTo).toHaveBeenLastCalledWith('ShowBlog', { blog: blogs[0] });
 
     for (const [link, route] of [
       ['home-papers-all', 'Magazines'],
@@ -156,7 +156,7 @@ describe('HomeFeed', () => {
       ['home-testimonials-all', 'Testimonials'],
     ]) {
       fireEvent.press(screen.getByTestId(link));
-      expect(navigateTo).toHaveBeenLastCalledWith(mockNavigation, route);
+      expect(navigateTo).toHaveBeenLastCalledWith(route);
     }
   });
 
@@ -177,7 +177,7 @@ describe('HomeFeed', () => {
   it('a 401 on the papers says the session expired and signs out', async () => {
     await showFeed({ papers: refused(401) });
     expect(dialogs.alerts).toEqual(['Session expired, please login again!']);
-    expect(logoutUser).toHaveBeenCalledWith(mockNavigation);
+    expect(logoutUser).toHaveBeenCalledWith();
     expect(cards('paper')).toHaveLength(0);
   });
 

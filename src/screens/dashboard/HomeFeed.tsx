@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getBlogs, getDailyDose, getMagazines, getTestimonials } from '@/api/content';
@@ -7,7 +6,7 @@ import { checked, isSessionExpired } from '@/api/result';
 import { logoutUser } from '@/api/session';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
 import { TextLink } from '@/components/TextLink';
@@ -32,7 +31,6 @@ const PAD = width * 0.05;
 
 /** The Home tab: today's challenge, the paper and blog rows, our results and the testimonials. */
 export function HomeFeed() {
-  const navigation = useNavigation();
   const [dailyDoseData, setDailyDoseData] = useState<DailyDose | null>(null);
   const [magazines, setMagazines] = useState<Magazine[]>([]);
   const [isMagazineLoading, setIsMagazineLoading] = useState(true);
@@ -70,7 +68,7 @@ export function HomeFeed() {
         log('papers not loaded', result.error);
         if (isSessionExpired(result)) {
           dialogs.alert(SESSION_EXPIRED);
-          void logoutUser(navigation);
+          void logoutUser();
         }
       }
       setIsMagazineLoading(false);
@@ -97,10 +95,10 @@ export function HomeFeed() {
   );
 
   const playNow = () => {
-    if (dailyDoseData) navigateTo(navigation, 'DailyDoseQuestions', { daily_dose_data: dailyDoseData });
+    if (dailyDoseData) navigateTo('DailyDoseQuestions', { id: dailyDoseData.id, daily_dose_data: dailyDoseData });
   };
-  const openPaper = (paper: Magazine) => navigateTo(navigation, 'ShowMagazine', { magazines, magazine_id: paper.id });
-  const openBlog = (blog: Blog) => navigateTo(navigation, 'ShowBlog', { blog });
+  const openPaper = (paper: Magazine) => navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
+  const openBlog = (blog: Blog) => navigateTo('ShowBlog', { id: blog.id, blog });
 
   return (
     <ScrollView contentContainerStyle={styles.feed} testID="tab-Home">
@@ -152,7 +150,7 @@ export function HomeFeed() {
           ))}
         </ScrollView>
       )}
-      <ViewAll testID="home-papers-all" onPress={magazines.length > 0 ? () => navigateTo(navigation, 'Magazines') : undefined} />
+      <ViewAll testID="home-papers-all" onPress={magazines.length > 0 ? () => navigateTo('Magazines') : undefined} />
 
       {/* Blogs */}
       <Text style={Theme.sectionTitle}>Blogs &amp; Updates</Text>
@@ -188,7 +186,7 @@ export function HomeFeed() {
           ))}
         </ScrollView>
       )}
-      <ViewAll testID="home-blogs-all" onPress={blogs.length > 0 ? () => navigateTo(navigation, 'Blogs') : undefined} />
+      <ViewAll testID="home-blogs-all" onPress={blogs.length > 0 ? () => navigateTo('Blogs') : undefined} />
 
       <Text style={Theme.sectionTitle}>Our Result</Text>
       <ResultsCarousel style={styles.fullWidth} />
@@ -197,7 +195,7 @@ export function HomeFeed() {
       <TestimonialsCarousel testimonials={testimonials} style={styles.fullWidth} />
       <ViewAll
         testID="home-testimonials-all"
-        onPress={testimonials.length > 0 ? () => navigateTo(navigation, 'Testimonials') : undefined}
+        onPress={testimonials.length > 0 ? () => navigateTo('Testimonials') : undefined}
       />
 
       <Text>{'\n\n'}</Text>

@@ -1,7 +1,7 @@
 import { _setDailyDose, getStoredDailyDose } from '@/api/content';
 import type { DailyDose, Id } from '@/api/records';
 import { readSession } from '@/api/session';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 
 /**
  * Whether a stored challenge holds the signed-in student's own progress. One stored before

@@ -61,4 +61,31 @@ describe('the blog reader', () => {
     expect(screen.getByTestId('blog-reader-title').props.children).toBe('Article 2');
     expect(screen.getByTestId('html-text').props.children).toBe('');
   });
+
+  it('opened by its address with only an id, fetches that article and shows it', async () => {
+    const fetch = jest.spyOn(content, 'showBlog').mockImplementation(() => answer(blog(7, { id: 7 })));
+    await openLibrary('ShowBlog', { id: '7' });
+    await settle();
+    expect(fetch).toHaveBeenCalledWith('7');
+    expect(screen.getByTestId('blog-reader-title').props.children).toBe('Article 7');
+  });
+
+  it('handed the article, fetches nothing', async () => {
+    const fetch = jest.spyOn(content, 'showBlog');
+    await openLibrary('ShowBlog', { id: 3, blog: blog(3, { id: 3 }) });
+    expect(screen.getByTestId('blog-reader-title').props.children).toBe('Article 3');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused request', () => answer({ message: 'Not found' }, 404)],
+    ['an answer that is not an article', () => answer([blog(1)])],
+    ['a dropped connection', () => Promise.reject(new Error('offline'))],
+  ])('opened by its address, %s leaves the reader empty without a crash', async (_label, reply) => {
+    jest.spyOn(content, 'showBlog').mockImplementation(reply);
+    await openLibrary('ShowBlog', { id: '9' });
+    await settle();
+    expect(screen.getByTestId('blog-reader-title').props.children).toBe('');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
 });

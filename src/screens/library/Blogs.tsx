@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBlogs } from '@/api/content';
 import type { Blog } from '@/api/records';
 import { checked } from '@/api/result';
 import { useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Shimmer } from '@/components/Shimmer';
@@ -43,7 +42,6 @@ const hasReadtime = (blog: Blog) => typeof blog.readtime === 'number' && Number.
 
 /** The blog articles, newest as the backend orders them; a card opens the reader. */
 export function Blogs({ hideHeader }: BlogsProps) {
-  const navigation = useNavigation();
   const [blogs, setBlogs] = useState<Blog[]>([]);
   const [isLoading, setIsLoading] = useState(true);
 
@@ -58,12 +56,12 @@ export function Blogs({ hideHeader }: BlogsProps) {
     },
   );
 
-  const open = (blog: Blog) => navigateTo(navigation, 'ShowBlog', { blog });
+  const open = (blog: Blog) => navigateTo('ShowBlog', { id: blog.id, blog });
 
   return (
     <View style={[styles.screen, hideHeader ? null : Theme.tabBG]} testID={hideHeader ? 'tab-Blogs' : 'screen-Blogs'}>
       {hideHeader ? null : (
-        <HeaderBar title="Blogs" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
+        <HeaderBar title="Blogs" goBack={() => navigateTo('Dashboard')} hideSearch />
       )}
       <View style={[styles.body, hideHeader ? null : Theme.tabBody]}>
         {isLoading ? (

@@ -1,12 +1,11 @@
 import { Picker } from '@react-native-picker/picker';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { getMagazines, searchApi } from '@/api/content';
 import type { Magazine } from '@/api/records';
 import { checked } from '@/api/result';
 import { useGuard, useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { preloadPdfView } from '@/platform/pdfview';
 import { useMounted } from '@/app/useMounted';
@@ -57,7 +56,6 @@ function readPapers(items: readonly unknown[]): Magazine[] | null {
 
 /** The past-year papers, narrowed to one exam on request, each viewable and downloadable. */
 export function Magazines({ hideCustomHeader }: MagazinesProps) {
-  const navigation = useNavigation();
   const guard = useGuard();
   const mounted = useMounted();
   const [magazines, setMagazines] = useState<Magazine[]>([]);
@@ -96,7 +94,7 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
     );
   };
 
-  const view = (paper: Magazine) => navigateTo(navigation, 'ShowMagazine', { magazines, magazine_id: paper.id });
+  const view = (paper: Magazine) => navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
   const download = (paper: Magazine) =>
     void downloadPaper(paper, (shown) => {
       if (mounted.current) setAdLoader(shown);
@@ -118,7 +116,7 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
   return (
     <View style={[styles.screen, hideCustomHeader ? null : Theme.tabBG]} testID={testID}>
       {hideCustomHeader ? null : (
-        <HeaderBar title="Past Year Papers" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />
+        <HeaderBar title="Past Year Papers" goBack={() => navigateTo('Dashboard')} hideSearch />
       )}
       <View style={[styles.body, hideCustomHeader ? null : Theme.tabBody]}>
         {isLoading ? (

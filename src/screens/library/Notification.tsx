@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { relativeAge } from '@/app/dates';
+import { relativeAge } from '@/lib/dates';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -9,11 +8,10 @@ import { NotificationSamples, type SampleNotification } from './notificationSamp
 
 /** The fixed sample notifications with their ages; nothing adds to or clears the list. */
 export function Notification() {
-  const navigation = useNavigation();
   return (
     <ContentScreen
       testID="screen-Notification"
-      header={<HeaderBar title="Notifications" goBack={() => navigateTo(navigation, 'Dashboard')} />}
+      header={<HeaderBar title="Notifications" goBack={() => navigateTo('Dashboard')} onNotifications={() => navigateTo('Notification')} />}
     >
       <FlatList
         testID="notifications-list"

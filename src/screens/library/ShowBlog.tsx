@@ -1,9 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Blog } from '@/api/records';
+import { showBlog } from '@/api/content';
+import { isBlog, type Blog, type Id } from '@/api/records';
+import { checked } from '@/api/result';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
+import { useRecordById } from '@/app/hooks/useRecordById';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Loader } from '@/components/Loader';
@@ -16,16 +18,24 @@ import { LibraryPicture } from './LibraryPicture';
 const NO_BLOG: Partial<Blog> = {};
 const CARD_WIDTH = width * 0.9;
 
-/** One article: its picture, title and body. */
+const fetchBlog = (id: Id) => checked(showBlog(id), isBlog);
+
+/**
+ * One article: its picture, title and body. Opened from a list it shows the article handed to it;
+ * opened by its address (a reload, a link) it fetches the article by the id the address holds.
+ */
 export function ShowBlog() {
-  const navigation = useNavigation();
-  const passed = useFocusParam('ShowBlog', 'blog', NO_BLOG);
-  const currentBlog: Partial<Blog> | null = passed && typeof passed === 'object' ? passed : null;
+  const handed = useFocusParam('ShowBlog', 'blog', null);
+  const id = useFocusParam('ShowBlog', 'id', undefined);
+  const passed = handed && typeof handed === 'object' ? handed : null;
+  const { record, loading } = useRecordById<Partial<Blog>>(passed, id, fetchBlog);
+  // Without an article (none handed, or the fetch failed) the reader stays empty, as it always has.
+  const currentBlog: Partial<Blog> | null = loading ? null : (record ?? NO_BLOG);
 
   return (
     <ContentScreen
       testID="screen-ShowBlog"
-      header={<HeaderBar title="Blogs" goBack={() => navigateTo(navigation, 'Blogs')} hideSearch hideNotification />}
+      header={<HeaderBar title="Blogs" goBack={() => navigateTo('Blogs')} hideSearch />}
     >
       {currentBlog ? (
         <ScrollView contentContainerStyle={styles.column} testID="blog-reader">

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setLogSink } from '@/app/log';
-import { settings } from '@/app/settings/settings';
+import * as content from '@/api/content';
+import { setLogSink } from '@/lib/log';
+import { settings } from '@/lib/settings/settings';
 import { PdfView } from '@/platform/pdfview/fake';
-import { goTo, openLibrary, papersOf } from './testing/libraryHarness';
+import { answer, goTo, openLibrary, papersOf, settle } from './testing/libraryHarness';
 import { pageCountText, pageToJumpTo, stepLinks } from './viewerRules';
 
 const title = () => screen.getByTestId('viewer-title').props.children;
@@ -152,5 +153,48 @@ describe('jumping to a page', () => {
     fireEvent.press(screen.getByTestId('viewer-page-go'));
     expect(PdfView.jumpedTo()).toBe(6);
     expect(screen.queryByTestId('viewer-page-input')).toBeNull();
+  });
+});
+
+describe('the paper viewer opened by its address', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('finds the paper in the list of every paper, and steps through that list', async () => {
+    jest.spyOn(content, 'getMagazines').mockImplementation(() => answer(papersOf(3)));
+    const one = jest.spyOn(content, 'showMagazine');
+    await openLibrary('ShowMagazine', { magazine_id: '2' });
+    await settle();
+    expect(title()).toBe('Paper 2');
+    expect(PdfView.shown()).toBe('https://papers.example/p2.pdf');
+    expect(links()).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId('viewer-next'));
+    expect(title()).toBe('Paper 3');
+    expect(one).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the list does not hold it', () => answer(papersOf(2))],
+    ['the list cannot be read', () => answer({ message: 'down' }, 500)],
+  ])('fetches the paper alone by its id when %s', async (_label, list) => {
+    jest.spyOn(content, 'getMagazines').mockImplementation(list);
+    const one = jest.spyOn(content, 'showMagazine').mockImplementation(() => answer(papersOf(7)[6]));
+    await openLibrary('ShowMagazine', { magazine_id: '7' });
+    await settle();
+    expect(one).toHaveBeenCalledWith('7');
+    expect(title()).toBe('Paper 7');
+    expect(links()).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a refused request', () => answer({ message: 'Not found' }, 404)],
+    ['an answer that is not a paper', () => answer({ id: 'x' })],
+    ['a dropped connection', () => Promise.reject(new Error('offline'))],
+  ])('with %s for the paper leaves the body empty', async (_label, reply) => {
+    jest.spyOn(content, 'getMagazines').mockImplementation(() => answer([]));
+    jest.spyOn(content, 'showMagazine').mockImplementation(reply);
+    await openLibrary('ShowMagazine', { magazine_id: '9' });
+    await settle();
+    expect(screen.queryByTestId('viewer-title')).toBeNull();
+    expect(PdfView.shown()).toBeUndefined();
   });
 });

@@ -1,11 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { Magazine } from '@/api/records';
+import { getMagazines, showMagazine } from '@/api/content';
+import { isMagazine, isMagazineList, type Id, type Magazine } from '@/api/records';
+import { checked, type Result } from '@/api/result';
 import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
-import { log } from '@/app/log';
+import { useRecordById } from '@/app/hooks/useRecordById';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/app/settings/settings';
+import { settings } from '@/lib/settings/settings';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { TextLink } from '@/components/TextLink';
@@ -18,12 +20,31 @@ import { findPaper, pageCountText, pageToJumpTo, stepLinks } from './viewerRules
 
 const NO_PAPERS: Magazine[] = [];
 
-/** One paper as a scrolling PDF, with stepping to the previous and next paper of its list. */
+type PaperList = { magazines: Magazine[]; magazineId: Id };
+
+/**
+ * The list to step through for a paper opened by its address: every paper, with the one asked for
+ * in it; or that paper alone, fetched by its id, when the list does not hold it.
+ */
+async function fetchPaperList(id: Id): Promise<Result<PaperList>> {
+  const all = await checked(getMagazines(), isMagazineList);
+  const found = all.ok ? all.value.find((paper) => String(paper.id) === String(id)) : undefined;
+  if (all.ok && found) return { ok: true, value: { magazines: all.value, magazineId: found.id } };
+  const one = await checked(showMagazine(id), isMagazine);
+  return one.ok ? { ok: true, value: { magazines: [one.value], magazineId: one.value.id } } : one;
+}
+
+/**
+ * One paper as a scrolling PDF, with stepping to the previous and next paper of its list. Opened
+ * by its address (a reload, a link) it has only the paper's id, and fetches the list by it.
+ */
 export function ShowMagazine() {
-  const navigation = useNavigation();
-  const passed = useFocusParam('ShowMagazine', 'magazines', NO_PAPERS);
-  const magazineId = useFocusParam('ShowMagazine', 'magazine_id', 1);
-  const magazines = Array.isArray(passed) ? passed : NO_PAPERS;
+  const passed = useFocusParam('ShowMagazine', 'magazines', null);
+  const passedId = useFocusParam('ShowMagazine', 'magazine_id', undefined);
+  const handed = Array.isArray(passed) ? { magazines: passed, magazineId: passedId ?? 1 } : null;
+  const { record: list } = useRecordById<PaperList>(handed, passedId, fetchPaperList);
+  const magazines = list?.magazines ?? NO_PAPERS;
+  const magazineId = list?.magazineId ?? 1;
 
   const focus = useFocusCount();
 
@@ -81,7 +102,7 @@ export function ShowMagazine() {
     <ContentScreen
       testID="screen-ShowMagazine"
       bodyStyle={styles.sheetTop}
-      header={<HeaderBar title="Past Year Papers" goBack={() => navigateTo(navigation, 'Magazines')} hideSearch hideNotification />}
+      header={<HeaderBar title="Past Year Papers" goBack={() => navigateTo('Magazines')} hideSearch />}
     >
       {currentMagazine ? (
         <>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getTestimonials } from '@/api/content';
@@ -20,7 +19,6 @@ export function quoted(text: string): string {
 
 /** Every testimonial the backend holds. */
 export function Testimonials() {
-  const navigation = useNavigation();
   const [testimonials, setTestimonials] = useState<Testimonial[]>([]);
   const [isLoading, setIsLoading] = useState(true);
 
@@ -36,7 +34,7 @@ export function Testimonials() {
   return (
     <ContentScreen
       testID="screen-Testimonials"
-      header={<HeaderBar title="Testimonials" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />}
+      header={<HeaderBar title="Testimonials" goBack={() => navigateTo('Dashboard')} hideSearch />}
     >
       {isLoading ? (
         <View style={styles.list} testID="testimonials-loading">

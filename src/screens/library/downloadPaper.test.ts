@@ -1,5 +1,5 @@
-import { setLogSink } from '@/app/log';
-import { settings } from '@/app/settings/settings';
+import { setLogSink } from '@/lib/log';
+import { settings } from '@/lib/settings/settings';
 import type { Magazine } from '@/api/records';
 import { ads } from '@/platform/ads/fake';
 import { dialogs } from '@/platform/dialogs/fake';

@@ -1,5 +1,5 @@
-import { log } from '@/app/log';
-import { settings } from '@/app/settings/settings';
+import { log } from '@/lib/log';
+import { settings } from '@/lib/settings/settings';
 import type { Magazine } from '@/api/records';
 import { ads } from '@/platform/ads';
 import { rewardedAdUnit } from '@/platform/ads/adUnit';

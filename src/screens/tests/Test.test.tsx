@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { StorageKeys } from '@/app/storageKeys';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { StorageKeys } from '@/lib/storageKeys';
 import { dialogs } from '@/platform/dialogs/fake';
 import { Test } from './Test';
 
@@ -15,6 +16,7 @@ const mockNavigation = {
   }),
 };
 let mockParams: Record<string, unknown> | undefined;
+jest.mock('@/app/navigation/navigateTo');
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -293,7 +295,7 @@ describe('no test to take', () => {
     expect(countdown()).toBe(' ');
     expect(await AsyncStorage.getItem(StorageKeys.mockTestAttempt)).toBe(text);
     press('test-to-catalogue');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('TestSeries', undefined);
+    expect(navigateTo).toHaveBeenCalledWith('TestSeries');
 
     await focusWith(SAMPLE);
     await wait(0);

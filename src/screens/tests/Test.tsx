@@ -1,6 +1,6 @@
 // One family's glyph table only; the package's index brings every family's.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -19,7 +19,7 @@ import { readSession } from '@/api/session';
 import { useCountdown } from '@/app/hooks/useCountdown';
 import { useFocusCount } from '@/app/hooks/useFocusParam';
 import { useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
 import { dialogs } from '@/platform/dialogs';
@@ -44,7 +44,7 @@ import { NumberStrip } from './NumberStrip';
 import { QuestionCard } from './QuestionCard';
 import { isMultipleAnswer, questionsOf, SUBJECTS, type BankQuestion, type OptionKey } from './questionBank';
 import { normalised, scoreTest } from './score';
-import { countdownLine } from './secondsToTime';
+import { countdownLine } from './clockText';
 import { TestResult } from './TestResult';
 import { isTestRecord, textField, type TestRecord } from './testRecord';
 
@@ -69,7 +69,6 @@ const testOf = (params: object | undefined): TestRecord | undefined => {
  * screen, also after a reload, until "Start Test" or "START AGAIN" begins the next one.
  */
 export function Test() {
-  const navigation = useNavigation();
   // Each "Start Test" hands over a new parameter record; Back, Forward and a reload hand none.
   useFocusCount();
   const params = useRoute().params as object | undefined;
@@ -308,7 +307,7 @@ export function Test() {
           <Text style={styles.noneText}>No test is in progress. Choose a test series to start one.</Text>
           <GradientButton
             name="Test Series"
-            onClick={() => navigateTo(navigation, 'TestSeries')}
+            onClick={() => navigateTo('TestSeries')}
             style={styles.noneButton}
             testID="test-to-catalogue"
           />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import * as content from '@/api/content';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { TestDetails } from './TestDetails';
 
@@ -90,7 +91,7 @@ describe('TestDetails', () => {
   it('"Start Test" opens the runner with the record on screen', async () => {
     await show(RECORD);
     fireEvent.press(screen.getByTestId('details-start'));
-    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'Test', { test: RECORD });
+    expect(navigateTo).toHaveBeenCalledWith('Test', { test: RECORD });
   });
 
   it('keeps the instructions sheet open when its own "Start Test" leaves for the test', async () => {
@@ -102,7 +103,7 @@ describe('TestDetails', () => {
     expect(screen.getByText('Click on the finish button to finish the test')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('instructions-start'));
-    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'Test', { test: RECORD });
+    expect(navigateTo).toHaveBeenCalledWith('Test', { test: RECORD });
 
     // Away, the sheet does not draw over the test; back, it is there as it was left.
     mockFocused = false;
@@ -128,6 +129,44 @@ describe('TestDetails', () => {
     expect(screen.getByTestId('details-empty')).toBeTruthy();
     expect(screen.queryByTestId('details-start')).toBeNull();
     fireEvent.press(screen.getByTestId('details-to-catalogue'));
-    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'TestSeries');
+    expect(navigateTo).toHaveBeenCalledWith('TestSeries');
+  });
+});
+
+describe('TestDetails opened by its address', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  async function showById(id: string, courses: () => Promise<{ status: number; body: unknown }>) {
+    const fetch = jest.spyOn(content, 'getCourses').mockImplementation(courses);
+    mockParams = { id };
+    render(<TestDetails />);
+    await settle();
+    return fetch;
+  }
+
+  it('finds the test series with that id in the catalogue', async () => {
+    const fetch = await showById('2', () => Promise.resolve({ status: 200, body: [RECORD, { ...RECORD, id: 2, title: 'JEE Advanced' }] }));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(text('details-title')).toBe('JEE Advanced');
+  });
+
+  it.each([
+    ['no series has the id', () => Promise.resolve({ status: 200, body: [RECORD] })],
+    ['the catalogue is refused', () => Promise.resolve({ status: 500, body: { message: 'down' } })],
+    ['the answer is not a list', () => Promise.resolve({ status: 200, body: { id: 2 } })],
+    ['the connection drops', () => Promise.reject(new Error('offline'))],
+  ])('shows no details when %s', async (_label, courses) => {
+    await showById('2', courses);
+    expect(screen.queryByTestId('details-title')).toBeNull();
+    expect(text('header-title')).toBe('Mock Test');
+  });
+
+  it('handed the series, fetches nothing', async () => {
+    const fetch = jest.spyOn(content, 'getCourses');
+    mockParams = { id: 1, testDetails: RECORD };
+    render(<TestDetails />);
+    await settle();
+    expect(text('details-title')).toBe('JEE Mains Full Test 1');
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

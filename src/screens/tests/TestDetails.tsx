@@ -1,15 +1,19 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { dayMonthYear } from '@/app/dates';
+import { dayMonthYear } from '@/lib/dates';
+import { getCourses } from '@/api/content';
+import type { Id } from '@/api/records';
+import { checked, type Result } from '@/api/result';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
+import { useRecordById } from '@/app/hooks/useRecordById';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Theme } from '@/theme/Theme';
 import { InstructionsSheet } from './InstructionsSheet';
 import { StartTestButton } from './StartTestButton';
-import { isTestRecord, numberField, textField } from './testRecord';
+import { isList, isTestRecord, numberField, readCourses, recordId, textField, type TestRecord } from './testRecord';
 
 /** The same for every test; the records carry no syllabus. */
 export const SYLLABUS = [
@@ -23,11 +27,23 @@ export const SYLLABUS = [
 
 const countLine = (value: number | null, unit: string) => (value === null ? null : `${value} ${unit}`);
 
-/** One test before it starts: its period, size, syllabus and instructions. */
+/** The catalogue's test series with the id an address holds. */
+async function courseById(id: Id): Promise<Result<TestRecord>> {
+  const list = await checked(getCourses(), isList);
+  if (!list.ok) return list;
+  const found = readCourses(list.value)?.find((course) => String(recordId(course)) === String(id));
+  return found ? { ok: true, value: found } : { ok: false, error: 'no test series has that id' };
+}
+
+/**
+ * One test before it starts: its period, size, syllabus and instructions. Opened by its address
+ * (a reload, a link) it finds the test series in the catalogue by the id the address holds.
+ */
 export function TestDetails() {
-  const navigation = useNavigation();
   const param = useFocusParam('TestDetails', 'testDetails', undefined);
-  const testDetails = isTestRecord(param) ? param : undefined;
+  const id = useFocusParam('TestDetails', 'id', undefined);
+  const { record } = useRecordById<TestRecord>(isTestRecord(param) ? param : null, id, courseById);
+  const testDetails = record ?? undefined;
   const [showInstructions, setShowInstructions] = useState(false);
   // A sheet draws above every screen, so it only shows while this one does; left open, it is
   // there again when the student comes back.
@@ -36,7 +52,7 @@ export function TestDetails() {
 
   const toggleModal = () => setShowInstructions((shown) => !shown);
   // The sheet stays open: coming back from the test shows it as it was left.
-  const startTest = () => testDetails && navigateTo(navigation, 'Test', { test: testDetails });
+  const startTest = () => testDetails && navigateTo('Test', { test: testDetails });
 
   return (
     <View style={[Theme.tabBG, styles.screen]} testID="screen-TestDetails">
@@ -87,7 +103,7 @@ export function TestDetails() {
             <Text style={styles.line}>Choose a test series to see its details.</Text>
             <GradientButton
               name="Test Series"
-              onClick={() => navigateTo(navigation, 'TestSeries')}
+              onClick={() => navigateTo('TestSeries')}
               style={styles.emptyButton}
               testID="details-to-catalogue"
             />

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/theme/Theme';
 import { SUBJECTS } from './questionBank';
 import type { Outcome, TestScore } from './score';
-import { secondsToTime } from './secondsToTime';
+import { clockText } from './clockText';
 
 type Props = {
   score: TestScore;
@@ -16,7 +16,7 @@ const OUTCOME_COLOR: Record<Outcome, string> = { correct: '#2E7D32', wrong: '#C6
 
 /** The finished test's marks: in total, per subject, and question by question. */
 export function TestResult({ score, secondsTaken, onStartAgain }: Props) {
-  const taken = secondsToTime(secondsTaken);
+  const taken = clockText(secondsTaken);
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="test-result">
       <View style={styles.card}>

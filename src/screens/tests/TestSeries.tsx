@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ContentScreen } from '@/components/ContentScreen';
@@ -10,11 +9,10 @@ import { TestSeriesPanel } from './TestSeriesPanel';
  * or the app's link, and its back arrow leads to the dashboard like every content screen's.
  */
 export function TestSeries() {
-  const navigation = useNavigation();
   return (
     <ContentScreen
       testID="screen-TestSeries"
-      header={<HeaderBar title="Test Series" goBack={() => navigateTo(navigation, 'Dashboard')} hideSearch hideNotification />}
+      header={<HeaderBar title="Test Series" goBack={() => navigateTo('Dashboard')} hideSearch />}
     >
       <ScrollView contentContainerStyle={styles.content}>
         <TestSeriesPanel />

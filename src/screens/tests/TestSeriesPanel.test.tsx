@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getCourses } from '@/api/content';
 import { HttpError } from '@/api/http';
-import { setLogSink } from '@/app/log';
+import { setLogSink } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { stateForPath, takePendingRoute } from '@/app/navigation/linking';
 import { Theme } from '@/theme/Theme';
@@ -126,7 +126,7 @@ describe('TestSeriesPanel', () => {
     coursesMock.mockReturnValue(answer(200, [MAINS, ADVANCED]));
     await showPanel();
     fireEvent.press(screen.getByTestId('course-1-buy'));
-    expect(navigateTo).toHaveBeenCalledWith(mockNavigation, 'TestDetails', { testDetails: ADVANCED });
+    expect(navigateTo).toHaveBeenCalledWith('TestDetails', { id: 2, testDetails: ADVANCED });
     expect(coursesMock).toHaveBeenCalledTimes(1);
   });
 });
@@ -134,6 +134,6 @@ describe('TestSeriesPanel', () => {
 describe('the catalogue address', () => {
   it('goes through the splash, which then opens the catalogue', () => {
     stateForPath('/test-series');
-    expect(takePendingRoute()).toBe('TestSeries');
+    expect(takePendingRoute()).toEqual({ route: 'TestSeries' });
   });
 });

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCourses } from '@/api/content';
 import { checked } from '@/api/result';
 import { useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { Shimmer } from '@/components/Shimmer';
 import { HtmlView } from '@/platform/htmlview';
@@ -12,13 +11,12 @@ import { height, width } from '@/theme/metrics';
 import { ShimmerData } from '@/theme/ShimmerData';
 import { Theme } from '@/theme/Theme';
 import { CouponField } from './CouponField';
-import { readCourses, shownField, textField, type TestRecord } from './testRecord';
+import { isList, readCourses, recordId, shownField, textField, type TestRecord } from './testRecord';
 
 const APPLY_GREY = '#C9C9C9';
 const CARD_WIDTH = width * 0.9;
 const CARD_PADDING = 15;
 
-const isList = (body: unknown): body is unknown[] => Array.isArray(body);
 
 /**
  * The test series on sale, each with its price, a coupon field and "Buy Now". One coupon text is
@@ -26,7 +24,6 @@ const isList = (body: unknown): body is unknown[] => Array.isArray(body);
  * so "Apply" does nothing and no card ever says a coupon was applied.
  */
 export function TestSeriesPanel() {
-  const navigation = useNavigation();
   const [courses, setCourses] = useState<TestRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [promocode, setPromocode] = useState('');
@@ -84,7 +81,7 @@ export function TestSeriesPanel() {
                 testID={`course-${index}-buy`}
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
-                onPress={() => navigateTo(navigation, 'TestDetails', { testDetails: course })}
+                onPress={() => navigateTo('TestDetails', { id: recordId(course), testDetails: course })}
               >
                 <Text style={styles.buyText}>Buy Now</Text>
               </Pressable>

@@ -1,6 +1,6 @@
 import type { Id } from '@/api/records';
 import { getRecord, removeItem, setRecord } from '@/api/storage';
-import { StorageKeys } from '@/app/storageKeys';
+import { StorageKeys } from '@/lib/storageKeys';
 import { OPTION_KEYS, type OptionKey } from './questionBank';
 import type { TestRecord } from './testRecord';
 

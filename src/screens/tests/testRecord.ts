@@ -1,4 +1,4 @@
-import type { Course } from '@/api/records';
+import type { Course, Id } from '@/api/records';
 
 // A test series as the test screens receive it. The screens read it field by field: a field that
 // is missing or of another type blanks its own line, never the screen or the whole catalogue.
@@ -7,6 +7,15 @@ export type TestRecord = { readonly [K in keyof Course]?: unknown } & { readonly
 
 export function isTestRecord(value: unknown): value is TestRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Any list: the records in it are read one by one (`readCourses`). */
+export const isList = (body: unknown): body is unknown[] => Array.isArray(body);
+
+/** The record's id, when it has one an address can hold. */
+export function recordId(record: TestRecord): Id | undefined {
+  const id = record.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
 
 /** The list's records that are records at all, in the order the backend sent them. */

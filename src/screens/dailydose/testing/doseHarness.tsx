@@ -36,20 +36,29 @@ export function doseOf(count: number, fields: Partial<DailyDose> = {}): ListedDo
 export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** The app's navigation map with the Daily Dose screens, opened on `route` with `dose`. */
-export async function openDose(route: 'DailyDose' | 'DailyDoseQuestions' | 'DailyDoseAnswers', dose?: DailyDose) {
+export function openDose(route: 'DailyDose' | 'DailyDoseQuestions' | 'DailyDoseAnswers', dose?: DailyDose) {
+  return openDoseWith(route, dose === undefined ? undefined : { daily_dose_data: dose });
+}
+
+/** The same, opened as its address opens it: with the challenge's id alone. */
+export function openDoseById(route: 'DailyDoseQuestions' | 'DailyDoseAnswers', id: string) {
+  return openDoseWith(route, { id });
+}
+
+async function openDoseWith(route: 'DailyDose' | 'DailyDoseQuestions' | 'DailyDoseAnswers', params?: object) {
   render(
     <NavigationContainer ref={navigationRef}>
       <RootNavigator screenOf={(name) => () => SCREENS[name] ?? RoutePlaceholder} />
     </NavigationContainer>,
   );
   await screen.findByTestId('screen-SplashScreen');
-  act(() => navigateTo(undefined, route, dose === undefined ? undefined : { daily_dose_data: dose }));
+  act(() => (navigateTo as (...args: unknown[]) => void)(route, params));
   await screen.findByTestId(`screen-${route}`);
   await settle();
 }
 
 export function goTo(route: RouteName, dose?: DailyDose) {
-  act(() => (navigateTo as (...args: unknown[]) => void)(undefined, route, dose === undefined ? undefined : { daily_dose_data: dose }));
+  act(() => (navigateTo as (...args: unknown[]) => void)(route, dose === undefined ? undefined : { daily_dose_data: dose }));
 }
 
 export const stored = () => getStoredDailyDose();

@@ -35,7 +35,7 @@ export const settle = () => act(async () => new Promise((resolve) => setTimeout(
 
 /** Moves to a route of the signed-in branch, as a control of the app would. */
 export async function goTo<R extends RouteName>(route: R, params?: ParamsOf<R>) {
-  act(() => (navigateTo as (...args: unknown[]) => void)(undefined, route, params));
+  act(() => (navigateTo as (...args: unknown[]) => void)(route, params));
   await settle();
 }
 

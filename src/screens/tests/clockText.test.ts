@@ -1,6 +1,6 @@
-import { countdownLine, secondsToTime } from './secondsToTime';
+import { clockText, countdownLine } from './clockText';
 
-describe('secondsToTime', () => {
+describe('clockText', () => {
   it.each([
     [10800, { h: '3', m: '00', s: '00' }],
     [10799, { h: '2', m: '59', s: '59' }],
@@ -8,11 +8,11 @@ describe('secondsToTime', () => {
     [59, { h: '0', m: '00', s: '59' }],
     [0, { h: '0', m: '00', s: '00' }],
   ])('%d seconds show as %p', (t, parts) => {
-    expect(secondsToTime(t)).toEqual(parts);
+    expect(clockText(t)).toEqual(parts);
   });
 
   it('rounds a part of a second up', () => {
-    expect(secondsToTime(58.2)).toEqual({ h: '0', m: '00', s: '59' });
+    expect(clockText(58.2)).toEqual({ h: '0', m: '00', s: '59' });
   });
 });
 

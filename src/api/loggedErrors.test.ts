@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { getBlogs } from '@/api/content';
-import { HttpError } from '@/api/http';
-import { sendOtp, verifyOtp } from '@/api/otp';
-import { _setUser } from '@/api/session';
-import { withRecordingBackend } from '@/api/testing/recordingBackend';
-import type { RecordedRequest } from '@/api/testing/recordingServer';
-import { log, setLogSink, type LogSink } from './log';
-import { settings } from './settings/settings';
+import { getBlogs } from './content';
+import { HttpError } from './http';
+import { sendOtp, verifyOtp } from './otp';
+import { _setUser } from './session';
+import { withRecordingBackend } from './testing/recordingBackend';
+import type { RecordedRequest } from './testing/recordingServer';
+import { log, setLogSink, type LogSink } from '@/lib/log';
+import { settings } from '@/lib/settings/settings';
 
 
 const backend = withRecordingBackend();
