@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { computedDose } from '../server/content/dailyDose';
 import { localDateTime } from '../server/content/localDateTime';
 import type { Backend } from './support/backend';
-import { freshMobile, registerThroughApp, sendRegistrationForm, signOut, typeOtp } from './support/signIn';
+import { freshMobile, logInFromLoginScreen, registerThroughApp, sendRegistrationForm, signOut, typeOtp } from './support/signIn';
 import { expect, test } from './support/test';
 
 const HOUR_MS = 3_600_000;
@@ -43,17 +43,6 @@ async function endQuiz(page: Page): Promise<void> {
 async function registerAnother(page: Page, backend: Backend, mobile: string, name: string): Promise<void> {
   await page.getByTestId('login-to-register').click();
   await sendRegistrationForm(page, mobile, name);
-  await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
-  await typeOtp(page, await backend.otpFor(mobile));
-  await page.getByTestId('otp-submit').click();
-  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
-}
-
-/** From the login screen: the student who signed out signs in again with the same number. */
-async function logInAgain(page: Page, backend: Backend, mobile: string): Promise<void> {
-  await page.getByTestId('login-mobile').click();
-  await page.keyboard.type(mobile);
-  await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
   await typeOtp(page, await backend.otpFor(mobile));
   await page.getByTestId('otp-submit').click();
@@ -272,7 +261,8 @@ test.describe('Daily Dose', () => {
     await signOut(page);
 
     // The same student back again keeps all of it.
-    await logInAgain(page, backend, aarav);
+    await logInFromLoginScreen(page, backend, aarav);
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
     await playNow(page);
     await expect(quiz(page).getByTestId('dose-answer')).toHaveValue('20 m');
     await expect(quiz(page).getByText('View Answers')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { freshMobile, registerThroughApp, signOut, typeOtp } from './support/signIn';
+import { freshMobile, logInFromLoginScreen, registerThroughApp, signOut } from './support/signIn';
 
 test.describe('navigation map', () => {
   test('a first start shows the onboarding, and its buttons and links walk the sign-in screens', async ({ app }) => {
@@ -159,13 +159,8 @@ test.describe('browser history and addresses', () => {
     ] as const) {
       await app.open(path);
       await expect(page.getByTestId('screen-Login')).toBeVisible();
-      await page.getByTestId('login-mobile').click();
-      await page.keyboard.type(mobile);
-      await page.getByTestId('login-submit').click();
-      // The OTP screen opens once the new code is sent; the one sent at registration no longer works.
-      await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
-      await typeOtp(page, await backend.otpFor(mobile));
-      await page.getByTestId('otp-submit').click();
+      // The code is read once the new one is sent; the one sent at registration no longer works.
+      await logInFromLoginScreen(page, backend, mobile);
       await expect(page.getByTestId(`screen-${route}`)).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${route === 'Dashboard' ? '/dashboard' : path}$`));
       // Beneath it lies the dashboard, as after any move from it: Back shows it.

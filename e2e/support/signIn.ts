@@ -35,6 +35,19 @@ export async function typeRegistration(page: Page, backend: Backend, mobile: str
   await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
 }
 
+/**
+ * From the login screen, a student who has an account logs in with the number key by key and
+ * confirms the OTP, read once the OTP screen shows it was sent. Ends where the app goes next.
+ */
+export async function logInFromLoginScreen(page: Page, backend: Backend, mobile: string): Promise<void> {
+  await page.getByTestId('login-mobile').click();
+  await page.keyboard.type(mobile);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-VerifyOtp')).toBeVisible();
+  await typeOtp(page, await backend.otpFor(mobile));
+  await page.getByTestId('otp-submit').click();
+}
+
 /** Registers a new student through the onboarding and confirms the OTP; ends on the dashboard. */
 export async function registerThroughApp(page: Page, backend: Backend, mobile: string, name = 'Asha Verma') {
   await page.goto(`${backend.url}/`);
