@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from './support/backend';
-import { freshMobile, registerThroughApp, signOut, typeOtp } from './support/signIn';
+import { freshMobile, logInFromLoginScreen, registerThroughApp, signOut } from './support/signIn';
 import { expect, test } from './support/test';
 import { touchSwipe } from './support/touch';
 
@@ -21,12 +21,7 @@ async function registerAtBackend(backend: Backend, mobile: string): Promise<void
 
 async function logInThroughApp(page: Page, backend: Backend, mobile: string): Promise<void> {
   await expect(page.getByTestId('screen-Login')).toBeVisible();
-  await page.getByTestId('login-mobile').click();
-  await page.keyboard.type(mobile);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByText('OTP Verification')).toBeVisible();
-  await typeOtp(page, await backend.otpFor(mobile));
-  await page.getByTestId('otp-submit').click();
+  await logInFromLoginScreen(page, backend, mobile);
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
 }
 
