@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import { varlixEnroll } from '@/api/content';
 import { HttpError, type HttpResponse } from '@/api/http';
+import { SNAP_MS } from '@/components/Carousel';
 import { settings } from '@/lib/settings/settings';
 import { dialogs } from '@/platform/dialogs/fake';
 import { CHANGE_EVERY_MS, FIRST_CHANGE_MS } from './BannerCarousel';
@@ -13,25 +14,6 @@ import { VarlixEnrolment } from './VarlixEnrolment';
 jest.mock('@/api/session', () => ({ requireUser: jest.fn() }));
 jest.mock('@/api/content', () => ({ ...jest.requireActual('@/api/content'), varlixEnroll: jest.fn() }));
 
-const mockNext = jest.fn();
-// The carousel's own motion has its tests; here it lays out its slides and counts the steps.
-jest.mock('@/components/LoopCarousel', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    LoopCarousel: ({ data, renderItem, testID, ref }: { data: unknown[]; renderItem: (item: unknown, index: number, isCopy: boolean) => object; testID: string; ref: unknown }) => {
-      useImperativeHandle(ref, () => ({ next: mockNext }));
-      return (
-        <View testID={testID}>
-          {data.map((item, index) => (
-            <View key={index}>{renderItem(item, index, false) as never}</View>
-          ))}
-        </View>
-      );
-    },
-  };
-});
-
 const enrollMock = jest.mocked(varlixEnroll);
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const main = () => screen.getByTestId('mentorship-join');
@@ -39,6 +21,16 @@ const label = (button: ReturnType<typeof screen.getByTestId>) => screen.getByTes
 const disabled = (button: ReturnType<typeof screen.getByTestId>) => Boolean(button.props.accessibilityState?.disabled);
 const sheetShown = (id: string) => screen.queryByTestId(id) !== null;
 const storedMark = () => AsyncStorage.getItem('varlix_enrolled');
+
+/** The banner the carousel shows in front: the one standing at its own left edge, not moving. */
+function frontBanner(): number | undefined {
+  return [1, 2].find((id) => {
+    let slot = screen.getByTestId(`mentorship-banner-${id}`).parent;
+    while (slot && typeof slot.type !== 'string') slot = slot.parent;
+    const style = StyleSheet.flatten(slot?.props.style) as { transform?: { translateX?: number }[] };
+    return style.transform?.[0]?.translateX === 0;
+  });
+}
 
 async function showPage() {
   render(<VarlixEnrolment />);
@@ -199,14 +191,17 @@ describe('VarlixEnrolment', () => {
       const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
       render(<VarlixEnrolment />);
       await advance(FIRST_CHANGE_MS - 1);
-      expect(mockNext).not.toHaveBeenCalled();
-      await advance(1);
-      expect(mockNext).toHaveBeenCalledTimes(1);
-      await advance(CHANGE_EVERY_MS * 2);
-      expect(mockNext).toHaveBeenCalledTimes(3);
+      expect(frontBanner()).toBe(1);
+      await advance(1 + SNAP_MS);
+      expect(frontBanner()).toBe(2);
+      for (const expected of [1, 2]) {
+        await advance(CHANGE_EVERY_MS - 1);
+        expect(frontBanner()).toBe(expected === 1 ? 2 : 1);
+        await advance(1 + SNAP_MS);
+        expect(frontBanner()).toBe(expected);
+      }
       screen.unmount();
       jest.advanceTimersByTime(CHANGE_EVERY_MS * 2);
-      expect(mockNext).toHaveBeenCalledTimes(3);
     } finally {
       jest.useRealTimers();
     }

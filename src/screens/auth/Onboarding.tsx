@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { preloadSignedInScreens } from '@/app/signedInCode';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
-import { LoopCarousel } from '@/components/LoopCarousel';
+import { Carousel } from '@/components/Carousel';
+import { PaginationDots } from '@/components/PaginationDots';
 import { SlideImages } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
 import { OnboardingStyles } from '@/theme/OnboardingStyles';
@@ -20,6 +21,7 @@ const SLIDES = [
 
 const SLIDE_WIDTH = width * 0.9;
 const SLIDE_HEIGHT = Math.min(width * 0.9, height * 0.5) + 60;
+const AUTOPLAY = { interval: 3000 };
 
 export function Onboarding() {
   const [activeSlide, setActiveSlide] = useState(0);
@@ -34,16 +36,16 @@ export function Onboarding() {
   return (
     <ScrollView contentContainerStyle={styles.onboarding} testID="onboarding">
       <Text style={Theme.headerTextBig}>Zelmora</Text>
-      <LoopCarousel
+      <Carousel
         testID="onboarding-carousel"
         data={SLIDES}
-        autoplayInterval={3000}
+        autoplay={AUTOPLAY}
         width={width}
         itemWidth={SLIDE_WIDTH}
         height={SLIDE_HEIGHT}
         onSnapToItem={setActiveSlide}
-        renderItem={(item, index, isCopy) => (
-          <View style={styles.slide} testID={isCopy ? undefined : `slide-${index}`}>
+        renderItem={(item, index) => (
+          <View style={styles.slide} testID={`slide-${index}`}>
             <View style={styles.slidePictureBox}>
               <Image source={item.image} style={[OnboardingStyles.image, styles.slidePicture]} />
             </View>
@@ -51,19 +53,7 @@ export function Onboarding() {
           </View>
         )}
       />
-      <View style={styles.dots} testID="onboarding-dots" pointerEvents="none">
-        {SLIDES.map((slide, index) => (
-          <View
-            key={slide.name}
-            testID={index === activeSlide ? 'dot-active' : `dot-${index}`}
-            style={[
-              OnboardingStyles.pagination,
-              styles.dot,
-              { backgroundColor: index === activeSlide ? Theme.PRIMARY_XLIGHT_COLOR : Theme.SECONDARY_COLOR },
-            ]}
-          />
-        ))}
-      </View>
+      <PaginationDots count={SLIDES.length} active={activeSlide} testID="onboarding-dots" dotTestID="dot" />
       <GradientButton
         testID="onboarding-signup"
         name="Sign Up"
@@ -94,8 +84,6 @@ const styles = StyleSheet.create({
   },
   // The picture's overlap margins are taken back here so it fits its box on small phones.
   slidePicture: { height: SLIDE_HEIGHT - 60, marginTop: 0, marginBottom: 0 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: 16 },
-  dot: { borderRadius: 2 },
   wide: { width: width * 0.8 },
   signUp: { borderWidth: 1, borderColor: Theme.VIEWALL_COLOR },
 });

@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Carousel } from '@/components/Carousel';
+import { PaginationDots } from '@/components/PaginationDots';
 import { height, width } from '@/theme/metrics';
-import { OnboardingStyles } from '@/theme/OnboardingStyles';
 import { Theme } from '@/theme/Theme';
-import { FeedCarousel } from './FeedCarousel';
 import { BgColors, OurResults, resultPicture } from './ourResults';
 
-const AUTOPLAY_MS = 3000;
+const AUTOPLAY = { interval: 3000 };
 const CARD_HEIGHT = height * 0.3;
 const SLIDE_HEIGHT = CARD_HEIGHT + 100;
 
@@ -19,13 +19,13 @@ export const ResultsCarousel = memo(function ResultsCarousel({ style }: { style?
   const [activeSlide, setActiveSlide] = useState(0);
   return (
     <View style={style} testID="home-results">
-      <FeedCarousel
+      <Carousel
         testID="home-results-carousel"
         data={OurResults}
         layout="stack"
         width={width}
         height={SLIDE_HEIGHT}
-        autoplayInterval={AUTOPLAY_MS}
+        autoplay={AUTOPLAY}
         onSnapToItem={setActiveSlide}
         renderItem={(item, index, relative) => (
           <View style={styles.slide} testID={`home-result-${index}`}>
@@ -41,19 +41,7 @@ export const ResultsCarousel = memo(function ResultsCarousel({ style }: { style?
           </View>
         )}
       />
-      <View style={styles.dots} pointerEvents="none" testID="home-results-dots">
-        {OurResults.map((result, index) => (
-          <View
-            key={result.id}
-            testID={index === activeSlide ? 'home-result-dot-active' : `home-result-dot-${index}`}
-            style={[
-              OnboardingStyles.pagination,
-              styles.dot,
-              { backgroundColor: index === activeSlide ? Theme.PRIMARY_XLIGHT_COLOR : Theme.SECONDARY_COLOR },
-            ]}
-          />
-        ))}
-      </View>
+      <PaginationDots count={OurResults.length} active={activeSlide} testID="home-results-dots" dotTestID="home-result-dot" />
     </View>
   );
 });
@@ -70,6 +58,4 @@ const styles = StyleSheet.create({
     color: Theme.OFF_BLACK,
     backgroundColor: Theme.BG_WHITE,
   },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: 16 },
-  dot: { borderRadius: 2 },
 });

@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { Testimonial } from '@/api/records';
+import { Carousel } from '@/components/Carousel';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
-import { FeedCarousel } from './FeedCarousel';
 
 /** Autoplay waits this long after the carousel appears and after the student lets go of it. */
-const AUTOPLAY_MS = 1500;
+const AUTOPLAY = { interval: 1500 };
 /** Until the cards have been measured. */
 const MIN_HEIGHT = 160;
 
@@ -29,13 +29,12 @@ export const TestimonialsCarousel = memo(function TestimonialsCarousel({ testimo
   return (
     <View style={style} testID="home-testimonials">
       {testimonials.length > 0 ? (
-        <FeedCarousel
+        <Carousel
           testID="home-testimonials-carousel"
           data={testimonials}
-          layout="plain"
           width={width}
           height={slideHeight}
-          autoplayInterval={AUTOPLAY_MS}
+          autoplay={AUTOPLAY}
           onSnapToItem={setActiveTestimonialSlide}
           renderItem={(item, index) => (
             <View style={styles.slide} testID={`home-testimonial-${index}`}>
