@@ -1,6 +1,16 @@
-import { settled } from './support/settled';
+import type { Page } from '@playwright/test';
+import { cameToRest, settled } from './support/settled';
+import { touchSwipe } from './support/touch';
 import { expect, test } from './support/test';
 import { freshMobile, registerThroughApp } from './support/signIn';
+
+/** A mouse pressed at `fromX`, moved in ten steps to `toX` at height `y`, and let go. */
+async function mouseDrag(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(toX, y, { steps: 10 });
+  await page.mouse.up();
+}
 
 test.describe('start-up', () => {
   test('a newer published version shows "Update Needed", which Escape cannot close and "Update Now" answers', async ({
@@ -64,5 +74,49 @@ test.describe('start-up', () => {
     // The log keeps that a token was sent, never the token itself.
     expect(upload.query).toEqual({ fcm_token: '***' });
     expect(Object.keys(upload.headers)).toEqual(expect.arrayContaining(['authorization', 'accept']));
+  });
+});
+
+test.describe('onboarding', () => {
+  test('a touch swipe or a mouse drag moves the slides on or back, after the last comes the first, and the dots follow', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await app.open('/');
+    const dots = page.getByTestId('onboarding-dots');
+    await expect(dots).toBeVisible();
+    const box = await page.getByTestId('onboarding-carousel').boundingBox();
+    const y = box!.y + box!.height / 2;
+    const activeDot = () => dots.locator('> *').evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('data-testid') === 'dot-active'));
+    const slideInFront = () =>
+      page.evaluate(() => {
+        const frame = document.querySelector('[data-testid="onboarding-carousel"]')!.getBoundingClientRect();
+        const centre = frame.left + frame.width / 2;
+        const slides = [...document.querySelectorAll('[data-testid^="slide-"]')];
+        return slides.findIndex((slide) => {
+          const { left, right } = slide.getBoundingClientRect();
+          return left < centre && right > centre;
+        });
+      });
+
+    // Autoplay may move it on meanwhile; after a drag it waits again from the release.
+    await touchSwipe(page, 300, 100, y);
+    await cameToRest(page);
+    const start = await activeDot();
+    expect(await slideInFront()).toBe(start);
+    for (const [step, drag] of [
+      [1, touchSwipe],
+      [2, mouseDrag],
+      [3, touchSwipe],
+      [4, mouseDrag],
+    ] as const) {
+      await drag(page, 300, 100, y);
+      await expect.poll(activeDot).toBe((start + step) % 4);
+      await expect.poll(slideInFront).toBe((start + step) % 4);
+    }
+    await mouseDrag(page, 100, 300, y);
+    await expect.poll(activeDot).toBe((start + 3) % 4);
+    await expect.poll(slideInFront).toBe((start + 3) % 4);
+    await expect(page.getByTestId('onboarding')).toBeVisible();
   });
 });
