@@ -104,6 +104,16 @@ describe('Carousel', () => {
     expect(offsetOf(0)).toBe(0);
   });
 
+  it('starts playing once its slides arrive after it appeared', async () => {
+    const props = { width: 300, height: 100, autoplay: { interval: 1500 }, renderItem: (item: string) => <Text>{item}</Text> };
+    const onSnap = jest.fn();
+    render(<Carousel {...props} data={[]} onSnapToItem={onSnap} />);
+    await wait(5000);
+    screen.rerender(<Carousel {...props} data={['a', 'b', 'c']} onSnapToItem={onSnap} />);
+    await wait(1500 + SNAP_MS);
+    expect(snaps(onSnap)).toEqual([1]);
+  });
+
   it('without autoplay moves only when told to, one slide a time, and ignores a call while it snaps', async () => {
     const carousel = createRef<CarouselHandle>();
     const onSnap = show({ ref: carousel, itemWidth: 400, autoplay: undefined });

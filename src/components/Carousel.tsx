@@ -175,10 +175,9 @@ export function Carousel<T>({
 
   useImperativeHandle(ref, () => ({ next: motion.next }), [motion]);
 
-  useEffect(() => {
-    motion.start();
-    return motion.stop;
-  }, [motion]);
+  useEffect(() => motion.stop, [motion]);
+  // Slides that arrive after the carousel appeared (a list loaded later) start it playing then.
+  useEffect(() => motion.start(), [motion, count]);
 
   const behind = slidesBehind(layout, count);
   const slot = { left: (width - itemWidth) / 2, width: itemWidth, height };
