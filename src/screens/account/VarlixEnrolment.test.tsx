@@ -5,6 +5,7 @@ import { varlixEnroll } from '@/api/content';
 import { HttpError, type HttpResponse } from '@/api/http';
 import { settings } from '@/lib/settings/settings';
 import { dialogs } from '@/platform/dialogs/fake';
+import { settle } from '@/testing/settle';
 import { CHANGE_EVERY_MS, FIRST_CHANGE_MS } from './BannerCarousel';
 import { VarlixEnrolment } from './VarlixEnrolment';
 
@@ -33,7 +34,6 @@ jest.mock('@/components/LoopCarousel', () => {
 });
 
 const enrollMock = jest.mocked(varlixEnroll);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const main = () => screen.getByTestId('mentorship-join');
 const label = (button: ReturnType<typeof screen.getByTestId>) => screen.getByTestId(`${button.props.testID}-fill`).props.children.props.children;
 const disabled = (button: ReturnType<typeof screen.getByTestId>) => Boolean(button.props.accessibilityState?.disabled);
