@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { localDateTime } from '../server/content/localDateTime';
 import { freshMobile, typeOtp, typeRegistration } from './support/signIn';
 import { settled } from './support/settled';
-import { expect, test } from './support/test';
+import type { Backend } from './support/backend';
+import { expect, test, type AppDriver } from './support/test';
 
 // A reload at the worst moment: whatever the student had already submitted is still there
 // afterwards, and no session exists that the OTP did not confirm.
@@ -27,6 +28,15 @@ const storedAnswers = (page: Page) =>
     return (record?.questions ?? []).map((question) => question.student_answer ?? null);
   });
 
+/** Today's challenge, announced an hour ago, opened from the dashboard and its first answer sent. */
+async function submitFirstAnswer(app: AppDriver, backend: Backend, text: string): Promise<void> {
+  await backend.serveDose({ notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
+  await app.openDashboard();
+  await playNow(app.page);
+  await typeAnswer(app.page, text);
+  await quiz(app.page).getByTestId('dose-submit').click();
+}
+
 test.afterEach(async ({ backend }) => {
   await backend.serveDose(null);
 });
@@ -34,11 +44,7 @@ test.afterEach(async ({ backend }) => {
 test.describe('reloads in the middle of work', () => {
   test('a reload right after an answer is submitted keeps that answer', async ({ app, backend, student }) => {
     const { page } = app;
-    await backend.serveDose({ notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
-    await app.openDashboard();
-    await playNow(page);
-    await typeAnswer(page, '20 m');
-    await quiz(page).getByTestId('dose-submit').click();
+    await submitFirstAnswer(app, backend, '20 m');
     // No wait for the next question: the reload races the move on.
     await page.reload();
 
@@ -55,11 +61,7 @@ test.describe('reloads in the middle of work', () => {
     student,
   }) => {
     const { page } = app;
-    await backend.serveDose({ notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
-    await app.openDashboard();
-    await playNow(page);
-    await typeAnswer(page, '20 m');
-    await quiz(page).getByTestId('dose-submit').click();
+    await submitFirstAnswer(app, backend, '20 m');
     await expect(quiz(page).getByTestId('dose-position')).toHaveText(/^Question 2 /);
     await quiz(page).getByText('End Quiz').click();
     await expect(answers(page)).toBeVisible();
