@@ -22,16 +22,17 @@ class NavigationFake {
   readonly goBack = jest.fn();
   readonly dispatch = jest.fn();
   readonly setOptions = jest.fn();
-  /** Every call of the app's `navigateTo` made outside a navigator. */
+  /** Every call of the app's `navigateTo`. */
   readonly navigateTo = jest.fn();
 
-  addListener(event: string, listener: Listener): () => void {
+  // Not a mock: a test's resetAllMocks must not take away the listeners' bookkeeping.
+  addListener = (event: string, listener: Listener): (() => void) => {
     const listeners = this.listenersOf(event);
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
     };
-  }
+  };
 
   private listeners = new Map<string, Set<Listener>>();
   private focusWatchers = new Set<() => void>();
