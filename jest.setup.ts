@@ -29,7 +29,21 @@ jest.mock('@/platform/securekey', () => require('@/platform/securekey/fake'));
 jest.mock('@/platform/storeversion', () => require('@/platform/storeversion/fake'));
 jest.mock('@/platform/urlopener', () => require('@/platform/urlopener/fake'));
 
+// Screens rendered on their own see the navigation fake (src/testing/navigation.ts); inside a real
+// navigator the real hooks and navigateTo run.
+jest.mock('@react-navigation/native', () => require('@/testing/navigation').navigationModule());
+jest.mock('@/app/navigation/navigateTo', () => require('@/testing/navigation').navigateToModule());
+
+// Jest runs without the VM modules that a dynamic import() needs; the signed-in screens' own file
+// is a plain module load here, as it is on the device.
+jest.mock('@/app/signedInCode', () => {
+  const { preloadCode } = require('@/app/lazyScreen');
+  const loadSignedInScreens = () => Promise.resolve().then(() => require('@/app/signedInScreens'));
+  return { loadSignedInScreens, preloadSignedInScreens: () => preloadCode(loadSignedInScreens) };
+});
+
 beforeEach(() => {
+  require('@/testing/navigation').navigation.reset();
   for (const fake of Object.values(FACILITIES)) {
     const module = require(fake) as Record<string, { reset?: () => void }>;
     for (const exported of Object.values(module)) exported?.reset?.();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from './support/backend';
-import { freshMobile, logInFromLoginScreen, registerThroughApp, signOut } from './support/signIn';
+import { freshMobile, logInFromLoginScreen, signOut } from './support/signIn';
 import { expect, test } from './support/test';
 import { touchSwipe } from './support/touch';
 
@@ -37,10 +37,10 @@ test.describe('the Profile tab', () => {
   test('"User Details" shows the stored name, number and grade name, read-only, and the arrow goes back', async ({
     app,
     backend,
+    student: { mobile },
   }) => {
     const { page } = app;
-    const mobile = freshMobile();
-    await registerThroughApp(page, backend, mobile, 'Asha Verma');
+    await app.openDashboard();
     const gradeName = await (async () => {
       const grades = (await (await fetch(`${backend.url}/api/grades`)).json()) as { name: string }[];
       return grades[0]?.name ?? '';
@@ -75,10 +75,10 @@ test.describe('the Profile tab', () => {
   test('"Sign Out" asks first: "Cancel" stays signed in, "Yes" ends on Login and keeps the user', async ({
     app,
     backend,
+    student: { mobile },
   }) => {
     const { page } = app;
-    const mobile = freshMobile();
-    await registerThroughApp(page, backend, mobile);
+    await app.openDashboard();
     await openProfile(page);
 
     await page.getByRole('button', { name: 'Sign Out' }).click();
@@ -104,9 +104,9 @@ test.describe('the Profile tab', () => {
     expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ mobile });
   });
 
-  test('"Terms & Conditions" and "Privacy Policy" open their pages beside the app', async ({ app, backend }) => {
+  test('"Terms & Conditions" and "Privacy Policy" open their pages beside the app', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await openProfile(page);
     for (const [row, address] of [
       ['Terms & Conditions', /\/media\/terms\.html$/],
@@ -122,9 +122,9 @@ test.describe('the Profile tab', () => {
     await expect(page.getByTestId('tab-Profile')).toBeVisible();
   });
 
-  test('signing out without an answer from the backend still ends on Login', async ({ app, backend }) => {
+  test('signing out without an answer from the backend still ends on Login', async ({ app, backend, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await backend.fault({ method: 'POST', path: '/api/user/logout', drop: true });
     await signOut(page);
     expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
@@ -132,9 +132,8 @@ test.describe('the Profile tab', () => {
 });
 
 test.describe('the mentorship page', () => {
-  test('a sideways swipe over the banners moves them on, either way, and the page stays', async ({ app, backend }) => {
+  test('a sideways swipe over the banners moves them on, either way, and the page stays', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
     await app.open('/mentorship');
     const banners = page.getByTestId('mentorship-banners');
     await expect(banners.getByTestId('mentorship-banner-1')).toBeVisible();
@@ -160,12 +159,11 @@ test.describe('the mentorship page', () => {
   test('enrols with a valid address, thanks, and shows "Enrolled" again after signing out and in', async ({
     app,
     backend,
+    student: { mobile: asha },
   }) => {
     const { page } = app;
-    const asha = freshMobile();
     const ravi = freshMobile();
     await registerAtBackend(backend, ravi);
-    await registerThroughApp(page, backend, asha);
 
     await app.open('/mentorship');
     await expect(page.getByTestId('screen-Mentorship')).toBeVisible();
@@ -219,10 +217,12 @@ test.describe('the mentorship page', () => {
     await expect(mainButton(page)).toBeDisabled();
   });
 
-  test('a failed enrolment says so, stores nothing and keeps the address for another try', async ({ app, backend }) => {
+  test('a failed enrolment says so, stores nothing and keeps the address for another try', async ({
+    app,
+    backend,
+    student: { mobile },
+  }) => {
     const { page } = app;
-    const mobile = freshMobile();
-    await registerThroughApp(page, backend, mobile);
     const { id } = await accountOf(backend, mobile);
     await backend.fault({ method: 'PATCH', path: `/api/student/enroll/${id}`, status: 500, times: 1 });
 
@@ -245,9 +245,9 @@ test.describe('the mentorship page', () => {
     await expect(page.getByText('Thanks for enrollment')).toBeVisible();
   });
 
-  test('a stored mark that is not JSON counts as not enrolled, and Escape closes the e-mail sheet', async ({ app, backend }) => {
+  test('a stored mark that is not JSON counts as not enrolled, and Escape closes the e-mail sheet', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await page.evaluate(() => localStorage.setItem('varlix_enrolled', '{not json'));
     await app.open('/mentorship');
     await expect(mainButton(page)).toHaveText('Join JEE Varlix');

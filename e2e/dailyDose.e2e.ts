@@ -67,10 +67,11 @@ test.describe('Daily Dose', () => {
   test('a student plays today’s challenge, unlocks one solution by an ad, and keeps everything across a reload', async ({
     app,
     backend,
+    student,
   }) => {
     const { page } = app;
     await backend.serveDose({ ...FIXED_DAY_DOSE, notification_datetime: announcedHoursAgo(1) });
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await playNow(page);
 
     await expect(quiz(page).getByTestId('dose-position')).toHaveText('Question 1 out of 4');
@@ -136,10 +137,11 @@ test.describe('Daily Dose', () => {
   test('the quiz and its answers have the challenge in their address, opened anew from the stored challenge', async ({
     app,
     backend,
+    student,
   }) => {
     const { page } = app;
     await backend.serveDose({ ...FIXED_DAY_DOSE, id: 900_010, notification_datetime: announcedHoursAgo(1) });
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await playNow(page);
     await expect(page).toHaveURL(/\/daily-dose\/questions\/900010$/);
     await answer(page, '20 m');
@@ -162,10 +164,10 @@ test.describe('Daily Dose', () => {
     await expect(quiz(page).getByTestId('dose-position')).toHaveCount(0);
   });
 
-  test('a challenge with a new id starts the quiz afresh', async ({ app, backend }) => {
+  test('a challenge with a new id starts the quiz afresh', async ({ app, backend, student }) => {
     const { page } = app;
     await backend.serveDose({ id: 900_001 });
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await playNow(page);
     await answer(page, '20 m');
     await endQuiz(page);
@@ -179,10 +181,10 @@ test.describe('Daily Dose', () => {
     await expect(quiz(page).getByText('End Quiz')).toBeVisible();
   });
 
-  test('more than 10 hours after the announcement every solution shows without an ad', async ({ app, backend }) => {
+  test('more than 10 hours after the announcement every solution shows without an ad', async ({ app, backend, student }) => {
     const { page } = app;
     await backend.serveDose({ notification_datetime: announcedHoursAgo(11) });
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await playNow(page);
     await endQuiz(page);
     for (let question = 1; question <= 4; question += 1) {
@@ -193,11 +195,11 @@ test.describe('Daily Dose', () => {
     }
   });
 
-  test('when no ad can be loaded, "Watch Ad" ends with the solution shown', async ({ app, backend }) => {
+  test('when no ad can be loaded, "Watch Ad" ends with the solution shown', async ({ app, backend, student }) => {
     const { page } = app;
     await backend.serveDose({ notification_datetime: announcedHoursAgo(1) });
     await page.addInitScript(() => window.localStorage.setItem('zelmora.ads', 'fail'));
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await playNow(page);
     await endQuiz(page);
     await answers(page).getByText('Unlock Solution Now').click();
@@ -210,10 +212,11 @@ test.describe('Daily Dose', () => {
   test('an ad closed before its reward leaves the solution locked, and the unlock can start again', async ({
     app,
     backend,
+    student,
   }) => {
     const { page } = app;
     await backend.serveDose({ notification_datetime: announcedHoursAgo(1) });
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await playNow(page);
     await endQuiz(page);
 
@@ -232,10 +235,11 @@ test.describe('Daily Dose', () => {
   test('a challenge with a heading but no questions shows its heading and opens a quiz with only its header', async ({
     app,
     backend,
+    student,
   }) => {
     const { page } = app;
     await backend.serveDose({ id: 900_010, heading: 'Motion in a plane', questions: null, theory: null });
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await expect(page.getByTestId('home-dose-heading')).toHaveText('Motion in a plane');
     await playNow(page);
     await expect(quiz(page).getByTestId('header-title')).toHaveText('Daily Dose');

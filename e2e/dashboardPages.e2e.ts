@@ -37,11 +37,12 @@ test.describe('dashboard pages', () => {
   test('pages not in front keep what they loaded, their scroll and their choices while another screen shows', async ({
     app,
     backend,
+    student,
   }) => {
     await backend.replaceList('magazines', papers);
     await backend.replaceList('blogs', blogs);
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await expect(page.getByTestId('home-papers').getByRole('button')).toHaveCount(10);
 
     // The feed scrolled down to its testimonials, then the papers narrowed to one exam.
@@ -81,10 +82,11 @@ test.describe('dashboard pages', () => {
   test('a swipe moves exactly one tab in its direction on Blogs and Papers, also after coming back to the dashboard', async ({
     app,
     backend,
+    student,
   }) => {
     await backend.replaceList('blogs', blogs);
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await expect(page.getByTestId('home-papers').getByRole('button').first()).toBeVisible();
 
     // An article opened and left first: the pager was hidden meanwhile.
@@ -143,11 +145,12 @@ test.describe('dashboard pages', () => {
   test('Tab from Home walks only the header, the Home page and the tab bar; the pages behind stay out of reach', async ({
     app,
     backend,
+    student,
   }) => {
     await backend.replaceList('magazines', papers.slice(0, 3));
     await backend.replaceList('blogs', blogs);
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await expect(page.getByTestId('home-papers').getByRole('button')).toHaveCount(3);
 
     const seen = new Set<string>();

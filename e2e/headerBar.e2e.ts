@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { freshMobile, registerThroughApp } from './support/signIn';
 import { expect, test } from './support/test';
 
 const WINDOW_WIDTH = 390;
@@ -28,10 +27,9 @@ async function wholeAndOnTop(page: Page, control: Locator): Promise<boolean> {
 
 test('the notifications header shows the search button and the whole bell; the open search box is 85 % of the window wide', async ({
   app,
-  backend,
+  student,
 }) => {
   const { page } = app;
-  await registerThroughApp(page, backend, freshMobile());
   await app.open('/notifications');
   const header = page.getByTestId('screen-Notification').getByTestId('header-bar');
   await expect(header.getByTestId('header-title')).toHaveText('Notifications');

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { localDateTime } from '../server/content/localDateTime';
-import { freshMobile, registerThroughApp, typeOtp, typeRegistration } from './support/signIn';
+import { freshMobile, typeOtp, typeRegistration } from './support/signIn';
 import { settled } from './support/settled';
-import { expect, test } from './support/test';
+import type { Backend } from './support/backend';
+import { expect, test, type AppDriver } from './support/test';
 
 // A reload at the worst moment: whatever the student had already submitted is still there
 // afterwards, and no session exists that the OTP did not confirm.
@@ -27,18 +28,23 @@ const storedAnswers = (page: Page) =>
     return (record?.questions ?? []).map((question) => question.student_answer ?? null);
   });
 
+/** Today's challenge, announced an hour ago, opened from the dashboard and its first answer sent. */
+async function submitFirstAnswer(app: AppDriver, backend: Backend, text: string): Promise<void> {
+  await backend.serveDose({ notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
+  await app.openDashboard();
+  await playNow(app.page);
+  await typeAnswer(app.page, text);
+  await quiz(app.page).getByTestId('dose-submit').click();
+}
+
 test.afterEach(async ({ backend }) => {
   await backend.serveDose(null);
 });
 
 test.describe('reloads in the middle of work', () => {
-  test('a reload right after an answer is submitted keeps that answer', async ({ app, backend }) => {
+  test('a reload right after an answer is submitted keeps that answer', async ({ app, backend, student }) => {
     const { page } = app;
-    await backend.serveDose({ notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
-    await registerThroughApp(page, backend, freshMobile());
-    await playNow(page);
-    await typeAnswer(page, '20 m');
-    await quiz(page).getByTestId('dose-submit').click();
+    await submitFirstAnswer(app, backend, '20 m');
     // No wait for the next question: the reload races the move on.
     await page.reload();
 
@@ -49,13 +55,13 @@ test.describe('reloads in the middle of work', () => {
     await expect(quiz(page).getByTestId('dose-answer')).not.toBeEditable();
   });
 
-  test('a reload during "Loading Ad..." keeps the answers and the lock, and the unlock can be asked again', async ({ app, backend }) => {
+  test('a reload during "Loading Ad..." keeps the answers and the lock, and the unlock can be asked again', async ({
+    app,
+    backend,
+    student,
+  }) => {
     const { page } = app;
-    await backend.serveDose({ notification_datetime: localDateTime(new Date(Date.now() - 3_600_000)) });
-    await registerThroughApp(page, backend, freshMobile());
-    await playNow(page);
-    await typeAnswer(page, '20 m');
-    await quiz(page).getByTestId('dose-submit').click();
+    await submitFirstAnswer(app, backend, '20 m');
     await expect(quiz(page).getByTestId('dose-position')).toHaveText(/^Question 2 /);
     await quiz(page).getByText('End Quiz').click();
     await expect(answers(page)).toBeVisible();
@@ -75,9 +81,8 @@ test.describe('reloads in the middle of work', () => {
     await expect(page.getByText('Watch Ad')).toBeVisible();
   });
 
-  test('a reload during the papers page\'s "Loading Ad..." leaves a working papers page', async ({ app, backend }) => {
+  test('a reload during the papers page\'s "Loading Ad..." leaves a working papers page', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
     await app.open('/papers');
     await page.getByTestId('paper-download').first().click();
     await expect(page.getByText('Loading Ad...')).toBeVisible();
@@ -115,11 +120,13 @@ test.describe('reloads in the middle of work', () => {
     await expect(page.getByTestId('screen-Dashboard')).toHaveCount(0);
   });
 
-  test('a returning student who opens Login by its address and moves on at once keeps the OTP screen', async ({ app, backend }) => {
+  test('a returning student who opens Login by its address and moves on at once keeps the OTP screen', async ({
+    app,
+    student: { mobile },
+  }) => {
     const { page } = app;
     await page.clock.install();
-    const mobile = freshMobile();
-    await registerThroughApp(page, backend, mobile);
+    await app.openDashboard();
     // Signed out as the store sees it: the student stays, the token goes.
     await page.evaluate(() => localStorage.removeItem('access_token'));
     await app.open('/login');
@@ -134,9 +141,8 @@ test.describe('reloads in the middle of work', () => {
     await expect(page).toHaveURL(/\/verify-otp$/);
   });
 
-  test('a reload right after an option is chosen in a mock test keeps the choice', async ({ app, backend }) => {
+  test('a reload right after an option is chosen in a mock test keeps the choice', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
     await app.open('/test-series');
     await page.getByTestId('course-0-buy').click();
     await page.getByTestId('details-start').click();

@@ -28,8 +28,8 @@ async function startTest(page: Page, index: number) {
 const option = (page: Page, question: number, key: string) => page.getByTestId(`question-${question}-option-${key}`);
 
 test.describe('mock tests', () => {
-  test.beforeEach(async ({ app, backend }) => {
-    await registerThroughApp(app.page, backend, freshMobile());
+  test.beforeEach(async ({ app, student }) => {
+    await app.openDashboard();
   });
 
   test('the catalogue opens by its address, lists every series with its price, and shares one coupon of at most 20 characters', async ({
@@ -313,7 +313,7 @@ test.describe('mock tests on a clock the test moves', () => {
 });
 
 test.describe('test series records with numbers sent as text', () => {
-  test.beforeEach(async ({ app, backend }) => {
+  test.beforeEach(async ({ app, backend, student }) => {
     await backend.replaceList('courses', [
       {
         id: 1,
@@ -327,7 +327,7 @@ test.describe('test series records with numbers sent as text', () => {
         marks: '3OO',
       },
     ]);
-    await registerThroughApp(app.page, backend, freshMobile());
+    await app.openDashboard();
   });
   // The catalogue of the other tests in this file is the seed's.
   test.afterEach(async ({ backend }) => {

@@ -39,9 +39,9 @@ test.describe('navigation map', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('signed in, every signed-in route has its own address that survives a reload', async ({ app, backend }) => {
+  test('signed in, every signed-in route has its own address that survives a reload', async ({ app, backend, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await expect(page).toHaveURL(/\/dashboard$/);
 
     for (const [path, route] of [

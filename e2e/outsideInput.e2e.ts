@@ -34,10 +34,10 @@ async function nothingRan(page: Page, popups: Page[]): Promise<void> {
 }
 
 test.describe('HTML from the backend runs nothing', () => {
-  test('a blog body with scripts, event attributes and javascript: links', async ({ app, backend }) => {
+  test('a blog body with scripts, event attributes and javascript: links', async ({ app, backend, student }) => {
     const { page } = app;
     await backend.replaceList('blogs', [{ id: 1, title: 'Hostile article', description: HOSTILE_HTML, image: '', readtime: 2 }]);
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     const popups: Page[] = [];
     page.context().on('page', (popup) => popups.push(popup));
 
@@ -50,7 +50,7 @@ test.describe('HTML from the backend runs nothing', () => {
     await expect(page.getByTestId('screen-ShowBlog')).toBeVisible();
   });
 
-  test('a course description with the same', async ({ app, backend }) => {
+  test('a course description with the same', async ({ app, backend, student }) => {
     const { page } = app;
     await backend.replaceList('courses', [
       {
@@ -65,7 +65,7 @@ test.describe('HTML from the backend runs nothing', () => {
         marks: 300,
       },
     ]);
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     const popups: Page[] = [];
     page.context().on('page', (popup) => popups.push(popup));
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from './support/backend';
-import { freshMobile, registerThroughApp } from './support/signIn';
-import { expect, test } from './support/test';
+import { expect, test, type AppDriver } from './support/test';
 
 // Announced far ahead: every solution stays locked whatever the day of the run.
 const LOCKED = { notification_datetime: '2999-01-01 09:00:00' };
@@ -9,10 +8,11 @@ const LOCKED = { notification_datetime: '2999-01-01 09:00:00' };
 const answers = (page: Page) => page.getByTestId('screen-DailyDoseAnswers');
 const sheet = (page: Page) => page.getByTestId('dose-ad-sheet');
 
-/** Signs in, ends today's quiz at once and opens the "Action Needed:" sheet on the first solution. */
-async function openUnlockSheet(page: Page, backend: Backend) {
+/** Opens the dashboard signed in, ends today's quiz at once and opens the "Action Needed:" sheet on the first solution. */
+async function openUnlockSheet(app: AppDriver, backend: Backend) {
+  const { page } = app;
   await backend.serveDose(LOCKED);
-  await registerThroughApp(page, backend, freshMobile());
+  await app.openDashboard();
   await page.getByTestId('home-play-now').click();
   await page.getByTestId('screen-DailyDoseQuestions').getByText('End Quiz').click();
   await answers(page).getByText('Unlock Solution Now').click();
@@ -24,9 +24,9 @@ test.afterEach(async ({ backend }) => {
 });
 
 test.describe('sheets and overlays', () => {
-  test('Back with the "Action Needed:" sheet open takes the sheet away with its screen, for good', async ({ app, backend }) => {
+  test('Back with the "Action Needed:" sheet open takes the sheet away with its screen, for good', async ({ app, backend, student }) => {
     const { page } = app;
-    await openUnlockSheet(page, backend);
+    await openUnlockSheet(app, backend);
 
     // Back leaves the answers (for the questions' entry or the dashboard's, as the history has it).
     await page.goBack();
@@ -52,9 +52,9 @@ test.describe('sheets and overlays', () => {
     await expect(sheet(page)).toHaveCount(0);
   });
 
-  test('"Watch Ad" takes the sheet away at once: it never shows under "Loading Ad..."', async ({ app, backend }) => {
+  test('"Watch Ad" takes the sheet away at once: it never shows under "Loading Ad..."', async ({ app, backend, student }) => {
     const { page } = app;
-    await openUnlockSheet(page, backend);
+    await openUnlockSheet(app, backend);
     // Looked at on every frame the page draws, until the ad itself shows.
     await page.evaluate(() => {
       const w = window as unknown as { sheetUnderLoader: boolean };

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { freshMobile, registerThroughApp } from './support/signIn';
 import { expect, test } from './support/test';
 
 // Stored values the app did not write, or cannot read any more: each counts as absent, the app
@@ -69,9 +68,9 @@ const KEYS: KeyCase[] = [
 test.describe('stored values the app cannot use', () => {
   for (const keyCase of KEYS) {
     for (const [label, value] of Object.entries(BAD_VALUES)) {
-      test(`${keyCase.key} holding ${label}: the app starts as without it`, async ({ app, backend }) => {
+      test(`${keyCase.key} holding ${label}: the app starts as without it`, async ({ app, student }) => {
         const { page } = app;
-        await registerThroughApp(page, backend, freshMobile());
+        await app.openDashboard();
         await write(page, keyCase.key, value);
 
         await app.open('/');
@@ -84,10 +83,9 @@ test.describe('stored values the app cannot use', () => {
     }
   }
 
-  test('a tampered session token counts as none: the student is asked to log in', async ({ app, backend }) => {
+  test('a tampered session token counts as none: the student is asked to log in', async ({ app, backend, student }) => {
     const { page } = app;
-    const mobile = freshMobile();
-    await registerThroughApp(page, backend, mobile);
+    await app.openDashboard();
     const sealed = (await read(page, 'access_token')) ?? '';
     expect(sealed).not.toBe('');
     // One character changed in the middle of the ciphertext.
@@ -107,10 +105,10 @@ test.describe('stored values the app cannot use', () => {
   test('without the browser key the stored token reads as none; a new sign-in makes a key and a working session', async ({
     app,
     backend,
+    student: { mobile },
   }) => {
     const { page } = app;
-    const mobile = freshMobile();
-    await registerThroughApp(page, backend, mobile);
+    await app.openDashboard();
     const before = await read(page, 'access_token');
     await page.evaluate(
       () =>

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
+import { startBackend, type RunningBackend } from '../scripts/backend.cjs';
 import { DATABASE_FILE } from './db/database';
 
 // The real server as a process of its own, on loopback, under many clients at once: every answer
@@ -22,38 +22,14 @@ const defaults = JSON.parse(readFileSync(path.join(ROOT, 'config', 'local-defaul
   otpTemplateId: string;
 };
 
-type Server = { url: string; child: ChildProcess; output: () => string };
-
-function startServer(dataDir: string): Promise<Server> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--data', dataDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, HOST: '127.0.0.1', OTP_FIXED_CODE: FIXED_CODE, LOG_LEVEL: 'warn' },
+function startServer(dataDir: string): Promise<RunningBackend> {
+  return startBackend({
+    test: true,
+    port: 0,
+    dataDir,
+    env: { HOST: '127.0.0.1', OTP_FIXED_CODE: FIXED_CODE, LOG_LEVEL: 'warn' },
+    startTimeoutMs: 60_000,
   });
-  let output = '';
-  child.stderr?.on('data', (chunk: Buffer) => (output += String(chunk)));
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 60_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += String(chunk);
-      const match = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ url: match[1]!, child, output: () => output });
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited with ${code}:\n${output}`));
-    });
-  });
-}
-
-async function stopServer(server: Server, signal: NodeJS.Signals): Promise<void> {
-  if (server.child.exitCode !== null || server.child.signalCode !== null) return;
-  const exited = new Promise((resolve) => server.child.once('exit', resolve));
-  server.child.kill(signal);
-  await exited;
 }
 
 type Answer = { status: number; body: unknown } | { error: string };
@@ -230,7 +206,7 @@ describe('the local backend under load', { timeout: 240_000 }, () => {
       assert.deepEqual(undefinedAnswers(mix, tally), [], server.output());
       assert.ok(!/"level":(50|60)/.test(server.output()), `errors in the server's log:\n${server.output()}`);
     } finally {
-      await stopServer(server, 'SIGTERM');
+      await server.stop();
     }
     assert.equal(integrity(dataDir), 'ok');
   });
@@ -241,7 +217,7 @@ describe('the local backend under load', { timeout: 240_000 }, () => {
     let killed: Promise<void> | undefined;
     // Connections cut by the kill are expected; what the server did answer must still be defined.
     const interrupted = await load(first.url, mix, REQUESTS, CLIENTS, (done) => {
-      if (done === REQUESTS / 4 && !killed) killed = stopServer(first, 'SIGKILL');
+      if (done === REQUESTS / 4 && !killed) killed = first.stop('SIGKILL');
     });
     await killed;
     assert.equal(first.child.signalCode, 'SIGKILL');
@@ -255,7 +231,7 @@ describe('the local backend under load', { timeout: 240_000 }, () => {
       const tally = await load(second.url, again, REQUESTS, CLIENTS);
       assert.deepEqual(undefinedAnswers(again, tally), [], second.output());
     } finally {
-      await stopServer(second, 'SIGTERM');
+      await second.stop();
     }
     assert.equal(integrity(dataDir), 'ok');
   });

@@ -1,7 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { startBackend, type RunningBackend } from '../../scripts/backend.cjs';
 import type { Fault } from '../../server/control/faults';
 
 const ROOT = join(__dirname, '..', '..');
@@ -32,70 +31,31 @@ export function headerOf(request: RecordedRequest, name: string): string | undef
 
 /** A local backend of its own for one test worker, with its control API switched on. */
 export class Backend {
-  /** Everything the server has written to stdout and stderr, kept for the secrets check. */
-  private output = '';
+  private constructor(private readonly server: RunningBackend) {}
 
-  private constructor(
-    readonly url: string,
-    private readonly child: ChildProcess,
-    private readonly dataDir: string,
-  ) {
-    const keep = (chunk: Buffer) => {
-      this.output += String(chunk);
-    };
-    child.stdout?.on('data', keep);
-    child.stderr?.on('data', keep);
+  get url(): string {
+    return this.server.url;
   }
 
   /** How much the server has logged so far; give it to `logSince` later. */
   logMark(): number {
-    return this.output.length;
+    return this.server.output().length;
   }
 
   logSince(mark: number): string {
-    return this.output.slice(mark);
+    return this.server.output().slice(mark);
   }
 
   static async start(): Promise<Backend> {
-    const dataDir = mkdtempSync(join(tmpdir(), 'zelmora-e2e-'));
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--data', dataDir, '--web', process.env.WEB_DIST || 'dist'],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, OTP_FIXED_CODE: '' } },
-    );
-    const url = await new Promise<string>((resolve, reject) => {
-      let output = '';
-      const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 120_000);
-      const onData = (chunk: Buffer) => {
-        output += String(chunk);
-        const match = /^Zelmora backend listening at (http:\/\/[^\s"]+)$/m.exec(output);
-        if (match) {
-          clearTimeout(timer);
-          resolve(match[1]);
-        }
-      };
-      child.stdout?.on('data', onData);
-      child.stderr?.on('data', (chunk: Buffer) => (output += String(chunk)));
-      child.on('exit', (code) => {
-        clearTimeout(timer);
-        reject(new Error(`backend exited with ${code}:\n${output}`));
-      });
-    });
-    return new Backend(url, child, dataDir);
+    return new Backend(await startBackend({ test: true, port: 0, webDir: process.env.WEB_DIST || 'dist' }));
   }
 
   async stop(): Promise<void> {
-    this.child.kill('SIGTERM');
-    await new Promise((resolve) => this.child.once('exit', resolve));
-    rmSync(this.dataDir, { recursive: true, force: true });
+    await this.server.stop();
   }
 
   private async control(method: string, path: string, body?: unknown): Promise<Response> {
-    const response = await fetch(`${this.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const response = await this.server.control(method, path, body);
     if (!response.ok && response.status !== 404) {
       throw new Error(`control ${method} ${path} answered ${response.status}: ${await response.text()}`);
     }

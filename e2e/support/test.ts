@@ -1,10 +1,17 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { Backend } from './backend';
 import { SecretWatch } from './secrets';
-import { watchTraffic } from './settled';
+import { settled, watchTraffic } from './settled';
+import { freshMobile, registerThroughApp } from './signIn';
+
+/** A student with an account of their own, signed in in the test's browser. */
+export type Student = { mobile: string; name: string };
 
 type WorkerFixtures = { backend: Backend };
-type TestFixtures = { freshBackend: void; app: AppDriver };
+type TestFixtures = { freshBackend: void; app: AppDriver; student: Student };
+
+// What the app keeps once the OTP is confirmed; everything else in the store comes from later screens.
+const SESSION_KEYS = ['access_token', 'user', 'fcmToken'];
 
 let lastResetFile: string | null = null;
 
@@ -21,6 +28,12 @@ export class AppDriver {
 
   async reload(): Promise<void> {
     await this.page.reload();
+  }
+
+  /** Opens the app as a signed-in student does: at its start, which leads to the dashboard. */
+  async openDashboard(): Promise<void> {
+    await this.open('/');
+    await expect(this.page.getByTestId('screen-Dashboard')).toBeVisible();
   }
 }
 
@@ -60,6 +73,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await provide(new AppDriver(page, backend));
     expect(errors, 'uncaught errors in the page').toEqual([]);
     expect(secrets.leaks(backend.logSince(logMark)), 'secrets in the console or the backend log').toEqual([]);
+  },
+  // Signed in through the app's own screens as a new student, then off the app again, so the test
+  // sets up the backend first and opens the app where it needs (`app.openDashboard`, `app.open`)
+  // with only the session in the browser's storage, as right after the OTP was confirmed.
+  student: async ({ app, backend }, provide) => {
+    const student = { mobile: freshMobile(), name: 'Asha Verma' };
+    await registerThroughApp(app.page, backend, student.mobile, student.name);
+    await settled(app.page);
+    await app.page.evaluate((keep) => {
+      for (const key of Object.keys(localStorage)) if (!keep.includes(key)) localStorage.removeItem(key);
+    }, SESSION_KEYS);
+    await app.page.goto('about:blank');
+    await provide(student);
   },
 });
 

@@ -431,8 +431,8 @@ async function main() {
   const appScripts = initialScripts(APP_DIST);
   const bareScripts = initialScripts(BARE_DIST);
 
-  const appBackend = await startBackend(ROOT, APP_DIST, tmp);
-  const bareBackend = await startBackend(ROOT, BARE_DIST, tmp);
+  const appBackend = await startBackend(APP_DIST, tmp);
+  const bareBackend = await startBackend(BARE_DIST, tmp);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

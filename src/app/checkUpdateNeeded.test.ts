@@ -1,10 +1,9 @@
 import { dialogs } from '@/platform/dialogs/fake';
 import { storeVersion } from '@/platform/storeversion/fake';
 import { urlOpener } from '@/platform/urlopener/fake';
+import { settle } from '@/testing/settle';
 import { checkUpdateNeeded, UPDATE_MESSAGE, UPDATE_TITLE } from './checkUpdateNeeded';
 
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   dialogs.reset();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { setLogSink } from '@/lib/log';
+import { captureLog } from '@/testing/log';
 import { useLoad } from './useLoad';
 
 function deferred<T>() {
@@ -24,6 +24,8 @@ function Probe({ load, onReload }: { load: () => Promise<string>; onReload?: (re
   );
 }
 
+const lines = captureLog();
+
 describe('loading with the screen', () => {
   it('hands the outcome to the screen, and a reload loads again', async () => {
     const load = jest.fn().mockResolvedValueOnce('first').mockResolvedValueOnce('second');
@@ -45,8 +47,6 @@ describe('loading with the screen', () => {
   });
 
   it('logs a load that throws or rejects, and the screen keeps what it showed', async () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
     render(<Probe load={() => Promise.reject(new Error('down'))} />);
     await act(async () => undefined);
     render(
@@ -58,6 +58,5 @@ describe('loading with the screen', () => {
     );
     expect(screen.getAllByText('loading')).toHaveLength(1);
     expect(lines.filter((l) => l.startsWith('probe failed'))).toHaveLength(2);
-    setLogSink(() => undefined);
   });
 });

@@ -4,7 +4,6 @@ import { withRecordingBackend } from '@/api/testing/recordingBackend';
 import { followSession } from './followSession';
 import { navigateTo } from './navigateTo';
 
-jest.mock('./navigateTo');
 withRecordingBackend();
 
 describe('following the session', () => {

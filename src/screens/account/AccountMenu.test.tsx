@@ -1,38 +1,26 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { logoutUser } from '@/api/session';
-import { setLogSink } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/lib/settings/settings';
 import { dialogs } from '@/platform/dialogs/fake';
 import { urlOpener } from '@/platform/urlopener/fake';
+import { captureLog } from '@/testing/log';
+import { settle } from '@/testing/settle';
 import { glyphs } from '@/theme/glyphs';
 import { AccountMenu } from './AccountMenu';
 
-// Factories, not automocks: an automock loads the real module, and through it the whole route table.
+// A factory, not an automock: an automock loads the real module, and through it the whole route table.
 jest.mock('@/api/session', () => ({ logoutUser: jest.fn() }));
-jest.mock('@/app/navigation/navigateTo', () => ({ navigateTo: jest.fn() }));
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(`account-${id}`));
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 // The icon font loads after the first frame; waiting for it keeps its redraw inside the test.
 async function renderMenu() {
   render(<AccountMenu />);
   await settle();
 }
 
-let logged: string[];
-let previousSink: ReturnType<typeof setLogSink>;
-beforeEach(() => {
-  jest.clearAllMocks();
-  logged = [];
-  previousSink = setLogSink((text) => logged.push(text));
-});
-afterEach(() => setLogSink(previousSink));
+const logged = captureLog();
+beforeEach(() => jest.clearAllMocks());
 
 describe('AccountMenu', () => {
   it('lists the headings and rows in order, each row a button named by its label', async () => {

@@ -1,28 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { getGrades } from '@/api/account';
 import { HttpError } from '@/api/http';
 import { GradePicker } from '@/components/GradePicker';
-import { UserDetails } from './UserDetails';
+import { navigation } from '@/testing/navigation';
+import { openRoute } from '@/testing/openRoute';
+import { passTime } from '@/testing/settle';
 
-// Factories, not automocks: an automock loads the real module, and through it the whole route table.
+// A factory, not an automock: only the grade list is stood in for.
 jest.mock('@/api/account', () => ({ getGrades: jest.fn() }));
-jest.mock('@/app/navigation/navigateTo', () => ({ navigateTo: jest.fn() }));
-
-type Listener = () => void;
-const mockListeners = new Set<Listener>();
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn((event: string, listener: Listener) => {
-    if (event === 'focus') mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  }),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 
 const GRADES = [
   { id: 11, name: 'Class 11' },
@@ -34,20 +20,12 @@ const gradesMock = jest.mocked(getGrades);
 const storeUser = (value: unknown) =>
   AsyncStorage.setItem('user', typeof value === 'string' ? value : JSON.stringify(value));
 
-async function focus() {
-  await act(async () => mockListeners.forEach((listener) => listener()));
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const focus = () => navigation.focus();
 
 async function showDetails() {
-  render(<UserDetails />);
+  await openRoute('UserDetails');
   await focus();
-  await wait(500);
+  await passTime(500);
 }
 
 const field = (id: string) => screen.getByTestId(`user-details-${id}`);
@@ -60,7 +38,6 @@ function gradeShown(): string {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockListeners.clear();
   await AsyncStorage.clear();
   gradesMock.mockResolvedValue({ status: 200, body: GRADES });
 });
@@ -69,13 +46,13 @@ afterEach(() => jest.useRealTimers());
 describe('UserDetails', () => {
   it('shows placeholders on the first focus, then the stored details with the grade by name', async () => {
     await storeUser(ASHA);
-    render(<UserDetails />);
+    await openRoute('UserDetails');
     await focus();
     expect(screen.getByText('User Details')).toBeTruthy();
     expect(screen.getByTestId('user-details-loading').children).toHaveLength(4);
-    await wait(499);
+    await passTime(499);
     expect(gradesMock).not.toHaveBeenCalled();
-    await wait(1);
+    await passTime(1);
     expect(gradesMock).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('user-details-loading')).toBeNull();
     expect(field('name').props.value).toBe('Asha Verma');
@@ -133,7 +110,7 @@ describe('UserDetails', () => {
     await showDetails();
     breakIt();
     await focus();
-    await wait(500);
+    await passTime(500);
     expect(gradesMock).toHaveBeenCalledTimes(2);
     expect(gradeShown()).toBe('Class 12');
   });
@@ -143,10 +120,10 @@ describe('UserDetails', () => {
     await showDetails();
     await storeUser({ ...ASHA, name: 'Asha V.', grade_id: 11 });
     await focus();
-    await wait(499);
+    await passTime(499);
     expect(screen.queryByTestId('user-details-loading')).toBeNull();
     expect(field('name').props.value).toBe('Asha Verma');
-    await wait(1);
+    await passTime(1);
     expect(field('name').props.value).toBe('Asha V.');
     expect(gradeShown()).toBe('Class 11');
   });
@@ -155,17 +132,17 @@ describe('UserDetails', () => {
     await storeUser(ASHA);
     await showDetails();
     fireEvent.press(screen.getByTestId('header-back'));
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('stops listening for focus when destroyed, and drops what arrives afterwards', async () => {
     await storeUser(ASHA);
-    const { unmount } = render(<UserDetails />);
+    const { unmount } = await openRoute('UserDetails');
     await focus();
     unmount();
-    expect(mockListeners.size).toBe(0);
-    await wait(500);
+    expect(navigation.listenerCount('focus')).toBe(0);
+    await passTime(500);
     expect(gradesMock).not.toHaveBeenCalled();
   });
 });

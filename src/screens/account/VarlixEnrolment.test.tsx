@@ -6,6 +6,7 @@ import { HttpError, type HttpResponse } from '@/api/http';
 import { SNAP_MS } from '@/components/Carousel';
 import { settings } from '@/lib/settings/settings';
 import { dialogs } from '@/platform/dialogs/fake';
+import { settle } from '@/testing/settle';
 import { CHANGE_EVERY_MS, FIRST_CHANGE_MS } from './BannerCarousel';
 import { VarlixEnrolment } from './VarlixEnrolment';
 
@@ -15,7 +16,6 @@ jest.mock('@/api/session', () => ({ requireUser: jest.fn() }));
 jest.mock('@/api/content', () => ({ ...jest.requireActual('@/api/content'), varlixEnroll: jest.fn() }));
 
 const enrollMock = jest.mocked(varlixEnroll);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const main = () => screen.getByTestId('mentorship-join');
 const label = (button: ReturnType<typeof screen.getByTestId>) => screen.getByTestId(`${button.props.testID}-fill`).props.children.props.children;
 const disabled = (button: ReturnType<typeof screen.getByTestId>) => Boolean(button.props.accessibilityState?.disabled);

@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loginUser } from '@/api/account';
 import { HttpError } from '@/api/http';
 import { sendOtp } from '@/api/otp';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { dialogs } from '@/platform/dialogs/fake';
-import { Login } from './Login';
+import { openRoute } from '@/testing/openRoute';
+import { settle } from '@/testing/settle';
 
 jest.mock('@/api/account');
 jest.mock('@/api/otp');
-jest.mock('@/app/navigation/navigateTo');
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
-}));
 
 const loginMock = jest.mocked(loginUser);
 const sendMock = jest.mocked(sendOtp);
@@ -20,7 +16,6 @@ const authResponse = { user: { id: 1, name: 'Asha', mobile: '9876543210', grade_
 
 const submit = () => screen.getByTestId('login-submit');
 const typeNumber = (text: string) => fireEvent.changeText(screen.getByTestId('login-mobile'), text);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -28,8 +23,8 @@ beforeEach(() => {
 });
 
 describe('Login', () => {
-  it('starts with no error and a disabled button, and checks the number while it is typed', () => {
-    render(<Login />);
+  it('starts with no error and a disabled button, and checks the number while it is typed', async () => {
+    await openRoute('Login');
     expect(screen.getByTestId('login-mobile-error')).toHaveTextContent('');
     expect(submit()).toBeDisabled();
     expect(screen.getByTestId('login-mobile').props.maxLength).toBe(10);
@@ -47,7 +42,7 @@ describe('Login', () => {
     let finishLogin: (value: { status: number; body: unknown }) => void = () => undefined;
     loginMock.mockReturnValue(new Promise((resolve) => (finishLogin = resolve)));
     sendMock.mockResolvedValue({ status: 200, body: { type: 'success' } });
-    render(<Login />);
+    await openRoute('Login');
     typeNumber('9876543210');
     fireEvent.press(submit());
     expect(screen.getByText('Loging In')).toBeTruthy();
@@ -66,7 +61,7 @@ describe('Login', () => {
     ['nothing answers', new HttpError('Network request failed'), []],
   ])('when %s the button comes back, with the matching alerts', async (_label, error, alerts) => {
     loginMock.mockRejectedValue(error);
-    render(<Login />);
+    await openRoute('Login');
     typeNumber('9876543210');
     fireEvent.press(submit());
     await settle();
@@ -77,7 +72,7 @@ describe('Login', () => {
 
   it('treats a success without a session in it as a refused login', async () => {
     loginMock.mockResolvedValue({ status: 200, body: '<html>maintenance</html>' });
-    render(<Login />);
+    await openRoute('Login');
     typeNumber('9876543210');
     fireEvent.press(submit());
     await settle();
@@ -90,7 +85,7 @@ describe('Login', () => {
   it('stays on the screen without a message when the OTP cannot be sent', async () => {
     loginMock.mockResolvedValue({ status: 200, body: authResponse });
     sendMock.mockRejectedValue(new HttpError('Network request failed'));
-    render(<Login />);
+    await openRoute('Login');
     typeNumber('9876543210');
     fireEvent.press(submit());
     await settle();

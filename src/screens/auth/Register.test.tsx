@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { getGrades, registerUser } from '@/api/account';
 import { HttpError } from '@/api/http';
@@ -6,16 +6,12 @@ import { sendOtp } from '@/api/otp';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/lib/settings/settings';
 import { dialogs } from '@/platform/dialogs/fake';
+import { openRoute } from '@/testing/openRoute';
+import { settle } from '@/testing/settle';
 import { urlOpener } from '@/platform/urlopener/fake';
-import { Register } from './Register';
 
 jest.mock('@/api/account');
 jest.mock('@/api/otp');
-jest.mock('@/app/navigation/navigateTo');
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
-}));
 
 const GRADES = [
   { id: 11, name: 'Class 11' },
@@ -24,12 +20,11 @@ const GRADES = [
 const gradesMock = jest.mocked(getGrades);
 const registerMock = jest.mocked(registerUser);
 const sendMock = jest.mocked(sendOtp);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const submit = () => screen.getByTestId('register-submit');
 const errorText = (field: string) => screen.getByTestId(`register-${field}-error`).props.children;
 
 async function renderLoaded() {
-  render(<Register />);
+  await openRoute('Register');
   await settle();
 }
 
@@ -51,7 +46,7 @@ describe('Register', () => {
   it('shows only the titles and four placeholder bars while the grades load', async () => {
     let finish: (v: { status: number; body: unknown }) => void = () => undefined;
     gradesMock.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    render(<Register />);
+    await openRoute('Register');
     expect(screen.getByText('Sign up to continue')).toBeTruthy();
     expect(screen.getByTestId('register-loading').children).toHaveLength(4);
     expect(screen.queryByTestId('register-submit')).toBeNull();

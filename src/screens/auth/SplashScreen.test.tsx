@@ -1,34 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { readSession } from '@/api/session';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { send_fcm_token } from '@/services/push';
-import { SplashScreen } from './SplashScreen';
+import { navigation } from '@/testing/navigation';
+import { openRoute } from '@/testing/openRoute';
 
 jest.mock('@/api/session');
 jest.mock('@/app/checkUpdateNeeded');
 jest.mock('@/app/appFonts', () => ({ loadAppFonts: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/app/navigation/navigateTo');
 jest.mock('@/services/push', () => ({ send_fcm_token: jest.fn() }));
-const mockFocusListeners: (() => void)[] = [];
-const mockNavigation = {
-  navigate: jest.fn(),
-  addListener: (event: string, listener: () => void) => {
-    if (event === 'focus') mockFocusListeners.push(listener);
-    return () => undefined;
-  },
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 
 const readMock = jest.mocked(readSession);
 const user = { id: 1, name: 'Asha', mobile: '9876543210', grade_id: 2, verified: true };
 
 async function startAndWait(ms: number) {
-  render(<SplashScreen />);
+  await openRoute('SplashScreen');
   await act(async () => {
     await Promise.resolve();
   });
@@ -66,7 +54,6 @@ describe('SplashScreen', () => {
   });
 
   it('on a signed-in start draws no onboarding under the dashboard, until the screen shows again', async () => {
-    mockFocusListeners.length = 0;
     readMock.mockResolvedValue({ token: 'tok', user });
     await startAndWait(1000);
     await act(async () => {
@@ -75,7 +62,7 @@ describe('SplashScreen', () => {
     expect(navigateTo).toHaveBeenCalledWith('Dashboard');
     expect(screen.queryByTestId('onboarding')).toBeNull();
     expect(screen.queryByTestId('splash-loading')).toBeNull();
-    await act(async () => mockFocusListeners.forEach((listener) => listener()));
+    await navigation.focus();
     expect(screen.getByTestId('onboarding')).toBeTruthy();
   });
 

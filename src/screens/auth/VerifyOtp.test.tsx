@@ -1,25 +1,20 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resendOtp, verifyOtp } from '@/api/otp';
 import type { AuthResponse } from '@/api/records';
 import { _setUser } from '@/api/session';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { dialogs } from '@/platform/dialogs/fake';
 import { send_fcm_token } from '@/services/push';
-import { VerifyOtp } from './VerifyOtp';
+import { navigation } from '@/testing/navigation';
+import { openRoute } from '@/testing/openRoute';
 
 jest.mock('@/api/otp');
 jest.mock('@/api/session');
 jest.mock('@/services/push');
-jest.mock('@/app/navigation/navigateTo');
 
-let mockParams: { user?: AuthResponse } | undefined;
-const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+let params: { user?: AuthResponse } | undefined;
+const show = () => openRoute('VerifyOtp', params);
 
 const verifyMock = jest.mocked(verifyOtp);
 const resendMock = jest.mocked(resendOtp);
@@ -54,7 +49,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   dialogs.reset();
   jest.clearAllMocks();
-  mockParams = { user: authResponse() };
+  params = { user: authResponse() };
   setUserMock.mockResolvedValue(undefined);
 });
 
@@ -63,8 +58,8 @@ afterEach(() => {
 });
 
 describe('VerifyOtp', () => {
-  it('shows the number without country code and counts down from two minutes to zero, where it stops', () => {
-    render(<VerifyOtp />);
+  it('shows the number without country code and counts down from two minutes to zero, where it stops', async () => {
+    await show();
     expect(screen.getByText('Enter the OTP sent to 9876543210')).toBeTruthy();
     expect(countdown()).toHaveTextContent('OTP Valid: 2 : 0 seconds');
     act(() => jest.advanceTimersByTime(1000));
@@ -75,8 +70,8 @@ describe('VerifyOtp', () => {
     expect(countdown()).toHaveTextContent('OTP Valid: 0 : 0 seconds');
   });
 
-  it('enables Submit only for exactly four characters, also after the countdown ended', () => {
-    render(<VerifyOtp />);
+  it('enables Submit only for exactly four characters, also after the countdown ended', async () => {
+    await show();
     act(() => jest.advanceTimersByTime(130_000));
     typeCode('123');
     expect(submit()).toBeDisabled();
@@ -99,7 +94,7 @@ describe('VerifyOtp', () => {
     });
     verifyMock.mockReturnValue(answered({ type: 'success', message: 'OTP verified success' }));
 
-    render(<VerifyOtp />);
+    await show();
     typeCode('1234');
     fireEvent.press(submit());
     await flush();
@@ -108,14 +103,14 @@ describe('VerifyOtp', () => {
     const stored = setUserMock.mock.calls[0][0];
     expect(stored.user.verified).toBe(true);
     expect(stored.access_token).toBe('token-abc');
-    expect(stored).toBe(mockParams?.user);
+    expect(stored).toBe(params?.user);
     expect(order).toEqual(['session written', 'token upload', 'to Dashboard']);
   });
 
   it('stays and says so when the session cannot be stored', async () => {
     verifyMock.mockReturnValue(answered({ type: 'success', message: 'OTP verified success' }));
     setUserMock.mockRejectedValue(new Error('storage unavailable'));
-    render(<VerifyOtp />);
+    await show();
     typeCode('1234');
     fireEvent.press(submit());
     await flush();
@@ -127,7 +122,7 @@ describe('VerifyOtp', () => {
 
   it('shows a refusal with only its first underscore made a space, and stores nothing', async () => {
     verifyMock.mockReturnValue(answered({ type: 'error', message: 'otp_not_verified_yet' }));
-    render(<VerifyOtp />);
+    await show();
     typeCode('1111');
     fireEvent.press(submit());
     await flush();
@@ -139,7 +134,7 @@ describe('VerifyOtp', () => {
 
   it('returns to its previous state without a message when the service does not answer', async () => {
     verifyMock.mockRejectedValue(new Error('Network request failed'));
-    render(<VerifyOtp />);
+    await show();
     typeCode('1234');
     fireEvent.press(submit());
     expect(screen.getByText('Verifying..')).toBeTruthy();
@@ -151,7 +146,7 @@ describe('VerifyOtp', () => {
 
   it('a successful resend restarts the countdown at two minutes, also after it reached zero', async () => {
     resendMock.mockReturnValue(answered({ type: 'success', message: 'retry send successfully' }));
-    render(<VerifyOtp />);
+    await show();
     act(() => jest.advanceTimersByTime(125_000));
     expect(countdown()).toHaveTextContent('OTP Valid: 0 : 0 seconds');
 
@@ -168,7 +163,7 @@ describe('VerifyOtp', () => {
 
   it('a refused resend shows the message as it came and leaves the countdown running', async () => {
     resendMock.mockReturnValue(answered({ type: 'error', message: 'retry_limit_reached' }));
-    render(<VerifyOtp />);
+    await show();
     act(() => jest.advanceTimersByTime(10_000));
     fireEvent.press(screen.getByTestId('otp-resend'));
     await flush();
@@ -176,8 +171,8 @@ describe('VerifyOtp', () => {
     expect(countdown()).toHaveTextContent('OTP Valid: 1 : 50 seconds');
   });
 
-  it('stops the countdown when the screen goes', () => {
-    const { unmount } = render(<VerifyOtp />);
+  it('stops the countdown when the screen goes', async () => {
+    const { unmount } = await show();
     unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -188,11 +183,11 @@ describe('VerifyOtp', () => {
     ['no parameter', undefined],
     ['an answer without a user', { user: { access_token: 'token-abc' } }],
     ['an answer with an empty number', { user: { ...authResponse(), user: { ...authResponse().user, mobile: '' } } }],
-  ])('with %s it shows no OTP screen and goes to Login in its place', (_label, params) => {
-    mockParams = params as typeof mockParams;
-    render(<VerifyOtp />);
+  ])('with %s it shows no OTP screen and goes to Login in its place', async (_label, given) => {
+    params = given as typeof params;
+    await show();
     expect(screen.queryByTestId('screen-VerifyOtp')).toBeNull();
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('Login'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.replace('Login'));
     expect(jest.getTimerCount()).toBe(0);
   });
 });

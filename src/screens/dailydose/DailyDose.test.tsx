@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { doseOf, goTo, openDose, settle } from './testing/doseHarness';
+import { settle } from '@/testing/settle';
+import { doseOf, goTo, openDose } from './testing/doseHarness';
 
 describe('DailyDose intro', () => {
   it('shows the heading and theory, and starts the quiz with the same record', async () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ads } from '@/platform/ads/fake';
 import type { ScriptedEvent } from '@/platform/ads/fake';
-import { doseOf, goTo, openDose, settle, stored } from './testing/doseHarness';
+import { settle } from '@/testing/settle';
+import { doseOf, goTo, openDose, stored } from './testing/doseHarness';
 
 // Announced a moment ago, so every solution is locked unless its ad was watched.
 const lockedDose = (count = 2) => doseOf(count, { notification_datetime: '2099-01-01 08:00:00' });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { _setDailyDose } from '@/api/content';
-import { doseOf, goTo, openDose, openDoseById, settle, stored } from './testing/doseHarness';
+import { settle } from '@/testing/settle';
+import { doseOf, goTo, openDose, openDoseById, stored } from './testing/doseHarness';
 
 const answerField = () => screen.getByTestId('dose-answer');
 const position = () => screen.getByTestId('dose-position').props.children as string;

@@ -1,45 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { StorageKeys } from '@/lib/storageKeys';
 import { dialogs } from '@/platform/dialogs/fake';
-import { Test } from './Test';
-
-type Listener = () => void;
-const mockListeners = new Set<Listener>();
-const mockNavigation = {
-  navigate: jest.fn(),
-  addListener: jest.fn((event: string, listener: Listener) => {
-    if (event === 'focus') mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  }),
-};
-let mockParams: Record<string, unknown> | undefined;
-jest.mock('@/app/navigation/navigateTo');
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+import { navigation } from '@/testing/navigation';
+import { openRoute } from '@/testing/openRoute';
+import { passTime, settle } from '@/testing/settle';
+import type { TestRecord } from './testRecord';
 
 const SAMPLE = { id: 1, title: 'Sample Test', start_at: '2024-04-01', available_till: '2025-03-31', total_questions: 9, time_to_solve: 180, marks: 36 };
 const START = new Date('2026-01-05T09:00:00Z').getTime();
 
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+// The tests are what a caller may hand over, well formed or not.
 async function open(test: unknown) {
-  mockParams = test === undefined ? undefined : { test };
-  render(<Test />);
-  await wait(0);
+  await openRoute('Test', test === undefined ? undefined : { test: test as TestRecord });
+  await settle();
 }
-async function focusWith(test: unknown) {
-  mockParams = { test };
-  await act(async () => mockListeners.forEach((listener) => listener()));
-}
+const focusWith = (test: unknown) => navigation.focus({ test });
 const countdown = () => screen.getByTestId('test-countdown').props.children as string;
 const cardIds = () => screen.queryAllByTestId(/^question-\d+$/).map((n) => Number(String(n.props.testID).split('-')[1]));
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -51,7 +29,6 @@ const stored = async () => JSON.parse((await AsyncStorage.getItem(StorageKeys.mo
 beforeEach(async () => {
   jest.useFakeTimers({ now: START });
   jest.clearAllMocks();
-  mockListeners.clear();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.useRealTimers());
@@ -60,17 +37,17 @@ describe('the countdown', () => {
   it('starts at 3:00:00, counts the time that really passes, also across a pause, and ends the test at 0:00:00', async () => {
     await open(SAMPLE);
     expect(countdown()).toBe(' 3:00:00 min left');
-    await wait(1000);
+    await passTime(1000);
     expect(countdown()).toBe(' 2:59:59 min left');
 
     // The app was in the background for five minutes: no tick ran in between.
     jest.setSystemTime(Date.now() + 5 * 60_000);
-    await wait(1000);
+    await passTime(1000);
     expect(countdown()).toBe(' 2:54:58 min left');
 
-    await wait(3 * 3_600_000);
+    await passTime(3 * 3_600_000);
     expect(countdown()).toBe(' 0:00:00 min left');
-    await wait(60_000);
+    await passTime(60_000);
     expect(countdown()).toBe(' 0:00:00 min left');
     expect(screen.queryByTestId('test-submit')).toBeNull();
     expect(screen.getByTestId('test-result')).toBeTruthy();
@@ -78,7 +55,7 @@ describe('the countdown', () => {
 
   it('goes on where it was when the screen is opened again for another test', async () => {
     await open(SAMPLE);
-    await wait(10_000);
+    await passTime(10_000);
     await focusWith({ ...SAMPLE, id: 2, title: 'Another Test' });
     expect(screen.getByTestId('test-title').props.children).toBe('Another Test');
     expect(countdown()).toBe(' 2:59:50 min left');
@@ -112,7 +89,7 @@ describe('questions', () => {
     expect(StyleSheet.flatten(screen.getByTestId('progress-filled').props.style).width).toBe('25%');
     press('number-100');
     expect(StyleSheet.flatten(screen.getByTestId('progress-filled').props.style).width).toBe('100%');
-    await wait(1000);
+    await passTime(1000);
     expect(countdown()).toBe(' 2:59:59 min left');
     press('test-submit');
   });
@@ -129,7 +106,7 @@ describe('answering and finishing', () => {
     expect([checked(4, 'a'), checked(4, 'b'), checked(4, 'd')]).toEqual([true, false, true]);
     press('question-4-option-a');
     expect(checked(4, 'a')).toBe(false);
-    await wait(0);
+    await passTime(0);
     expect((await stored()).selected).toEqual({ '1': ['b'], '4': ['d'] });
     expect((await stored()).answers).toEqual({});
   });
@@ -138,7 +115,7 @@ describe('answering and finishing', () => {
     await open(SAMPLE);
     press('question-1-option-b');
     press('test-submit');
-    await wait(0);
+    await passTime(0);
     expect((await stored()).answers).toEqual({ '1': ['b'] });
     expect(screen.getByTestId('number-1').props.accessibilityLabel).toBe('Question 1, answered');
     expect(screen.getByTestId('number-4').props.accessibilityLabel).toBe('Question 4');
@@ -150,7 +127,7 @@ describe('answering and finishing', () => {
     press('test-submit');
     press('question-2-option-b');
     press('test-submit');
-    await wait(0);
+    await passTime(0);
     expect((await stored()).answers).toEqual({ '1': ['b'], '4': ['c'], '2': ['b'] });
   });
 
@@ -163,7 +140,7 @@ describe('answering and finishing', () => {
     press('test-previous');
     press('question-4-option-d');
     press('test-submit');
-    await wait(0);
+    await passTime(0);
     expect((await stored()).answers).toEqual({ '4': ['d'] });
   });
 
@@ -173,7 +150,7 @@ describe('answering and finishing', () => {
     expect(stateOf('subject-2').selected).toBe(true);
     press('question-5-option-a');
     press('test-submit');
-    await wait(0);
+    await passTime(0);
     expect((await stored()).answers).toEqual({ '5': ['a'] });
   });
 
@@ -185,7 +162,7 @@ describe('answering and finishing', () => {
     press('question-4-option-b');
     press('test-submit');
     press('question-9-option-a'); // never submitted
-    await wait(0);
+    await passTime(0);
 
     press('test-finish');
     expect(dialogs.open()).toHaveLength(1);
@@ -196,15 +173,15 @@ describe('answering and finishing', () => {
 
     press('test-finish');
     act(() => dialogs.press('Finish'));
-    await wait(0);
+    await passTime(0);
     expect(screen.getByTestId('result-total').props.children).toBe('3 / 36');
     expect(await stored()).toMatchObject({ finished_at: START, answers: { '1': ['b'], '4': ['a', 'b'] } });
     const before = countdown();
-    await wait(5000);
+    await passTime(5000);
     expect(countdown()).toBe(before);
 
     press('result-start-again');
-    await wait(0);
+    await passTime(0);
     expect(countdown()).toBe(' 3:00:00 min left');
     expect(checked(1, 'b')).toBe(false);
     expect(await stored()).toMatchObject({ started_at: Date.now(), answers: {}, selected: {} });
@@ -233,7 +210,7 @@ describe('the attempt kept on the phone', () => {
     await open(SAMPLE);
     expect(countdown()).toBe(' 3:00:00 min left');
     expect(cardIds()).toEqual([1, 4, 9]);
-    await wait(0);
+    await passTime(0);
     expect(await stored()).toEqual({ test: { id: 1, title: 'Sample Test' }, started_at: START, selected: {}, answers: {} });
   });
 });
@@ -250,9 +227,9 @@ describe('a test that has ended', () => {
     // 59.5 s taken reads 0:00:59, and so 2:59:01 of the three hours were left.
     expect(countdown()).toBe(' 2:59:01 min left');
 
-    await wait(10_000);
+    await passTime(10_000);
     await focusWith(SAMPLE);
-    await wait(0);
+    await passTime(0);
     expect(screen.queryByTestId('test-result')).toBeNull();
     expect(countdown()).toBe(' 3:00:00 min left');
     expect(await stored()).toEqual({ test: { id: 1, title: 'Sample Test' }, started_at: START + 10_000, selected: {}, answers: {} });
@@ -263,7 +240,7 @@ describe('a test that has ended', () => {
     await open(undefined);
     expect(screen.getByTestId('result-total').props.children).toBe('4 / 36');
     expect(countdown()).toBe(' 0:00:00 min left');
-    await wait(0);
+    await passTime(0);
     expect((await stored()).finished_at).toBe(START - 3_600_000);
   });
 
@@ -273,7 +250,7 @@ describe('a test that has ended', () => {
     // The phone slept through the end: no tick has run since.
     jest.setSystemTime(START + 3 * 3_600_000 + 5_000);
     press('test-submit');
-    await wait(0);
+    await passTime(0);
     expect(await stored()).toMatchObject({ answers: {}, finished_at: START + 3 * 3_600_000 });
     expect(screen.getByTestId('result-total').props.children).toBe('0 / 36');
   });
@@ -298,7 +275,7 @@ describe('no test to take', () => {
     expect(navigateTo).toHaveBeenCalledWith('TestSeries');
 
     await focusWith(SAMPLE);
-    await wait(0);
+    await passTime(0);
     expect(countdown()).toBe(' 3:00:00 min left');
     expect(await stored()).toEqual({ test: { id: 1, title: 'Sample Test' }, started_at: START, selected: {}, answers: {}, user_id: 42 });
   });

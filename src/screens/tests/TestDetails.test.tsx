@@ -1,28 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import * as content from '@/api/content';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { TestDetails } from './TestDetails';
-
-jest.mock('@/app/navigation/navigateTo');
-
-type Listener = () => void;
-const mockListeners = new Set<Listener>();
-const mockNavigation = {
-  navigate: jest.fn(),
-  addListener: jest.fn((event: string, listener: Listener) => {
-    if (event === 'focus') mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  }),
-};
-let mockParams: Record<string, unknown> | undefined;
-let mockFocused = true;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-  useIsFocused: () => mockFocused,
-}));
+import { navigation } from '@/testing/navigation';
+import { openRoute } from '@/testing/openRoute';
+import { settle } from '@/testing/settle';
+import type { TestRecord } from './testRecord';
 
 const RECORD = {
   id: 1,
@@ -36,23 +19,15 @@ const RECORD = {
   marks: 150,
 };
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+// The records are what a caller may hand over, well formed or not.
 async function show(record: unknown) {
-  mockParams = { testDetails: record };
-  render(<TestDetails />);
+  await openRoute('TestDetails', { testDetails: record as TestRecord });
   await settle();
 }
-async function focusWith(record: unknown) {
-  mockParams = { testDetails: record };
-  await act(async () => mockListeners.forEach((listener) => listener()));
-}
+const focusWith = (record: unknown) => navigation.focus({ testDetails: record });
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockListeners.clear();
-  mockFocused = true;
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('TestDetails', () => {
   it('shows every line of the record, the fixed syllabus and the "Mock Test" header', async () => {
@@ -106,10 +81,8 @@ describe('TestDetails', () => {
     expect(navigateTo).toHaveBeenCalledWith('Test', { test: RECORD });
 
     // Away, the sheet does not draw over the test; back, it is there as it was left.
-    mockFocused = false;
-    screen.rerender(<TestDetails />);
+    navigation.blur();
     expect(screen.queryByText('General Information')).toBeNull();
-    mockFocused = true;
     await focusWith(RECORD);
     expect(screen.getByText('General Information')).toBeTruthy();
   });
@@ -138,8 +111,7 @@ describe('TestDetails opened by its address', () => {
 
   async function showById(id: string, courses: () => Promise<{ status: number; body: unknown }>) {
     const fetch = jest.spyOn(content, 'getCourses').mockImplementation(courses);
-    mockParams = { id };
-    render(<TestDetails />);
+    await openRoute('TestDetails', { id });
     await settle();
     return fetch;
   }
@@ -163,8 +135,7 @@ describe('TestDetails opened by its address', () => {
 
   it('handed the series, fetches nothing', async () => {
     const fetch = jest.spyOn(content, 'getCourses');
-    mockParams = { id: 1, testDetails: RECORD };
-    render(<TestDetails />);
+    await openRoute('TestDetails', { id: 1, testDetails: RECORD });
     await settle();
     expect(text('details-title')).toBe('JEE Mains Full Test 1');
     expect(fetch).not.toHaveBeenCalled();

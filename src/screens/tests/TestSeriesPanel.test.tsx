@@ -1,20 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getCourses } from '@/api/content';
 import { HttpError } from '@/api/http';
-import { setLogSink } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { stateForPath, takePendingRoute } from '@/app/navigation/linking';
+import { captureLog } from '@/testing/log';
+import { settle } from '@/testing/settle';
 import { Theme } from '@/theme/Theme';
 import { TestSeriesPanel } from './TestSeriesPanel';
 
 jest.mock('@/api/content');
-jest.mock('@/app/navigation/navigateTo');
-const mockNavigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 
 const coursesMock = jest.mocked(getCourses);
 
@@ -32,21 +27,14 @@ const MAINS = {
 const ADVANCED = { ...MAINS, id: 2, title: 'JEE Advanced Test Series', description: '<p>Paper 1 and 2</p>', price: 2499 };
 
 const answer = (status: number, body: unknown) => Promise.resolve({ status, body });
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function showPanel() {
   render(<TestSeriesPanel />);
   await settle();
 }
 
-let logged: string[];
-let previousSink: ReturnType<typeof setLogSink>;
-beforeEach(() => {
-  jest.clearAllMocks();
-  logged = [];
-  previousSink = setLogSink((text) => logged.push(text));
-});
-afterEach(() => setLogSink(previousSink));
+const logged = captureLog();
+beforeEach(() => jest.clearAllMocks());
 
 const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).borderColor;
 

@@ -8,6 +8,7 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { RoutePlaceholder } from '@/app/navigation/RoutePlaceholder';
 import type { RouteName } from '@/app/navigation/routes';
+import { settle } from '@/testing/settle';
 import { DailyDose as DailyDoseIntro } from '../DailyDose';
 import { DailyDoseAnswers } from '../DailyDoseAnswers';
 import { DailyDoseQuestions } from '../DailyDoseQuestions';
@@ -32,8 +33,6 @@ export function doseOf(count: number, fields: Partial<DailyDose> = {}): ListedDo
   return { id: 7, heading: 'Motion', theory: 'https://media.example/theory.png', notification_datetime: '2021-03-05 08:30:00', questions, ...fields } as ListedDose;
 }
 
-/** Lets pending promises (store writes, focus events) settle. */
-export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** The app's navigation map with the Daily Dose screens, opened on `route` with `dose`. */
 export function openDose(route: 'DailyDose' | 'DailyDoseQuestions' | 'DailyDoseAnswers', dose?: DailyDose) {
