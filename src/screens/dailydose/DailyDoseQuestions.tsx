@@ -5,7 +5,6 @@ import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { TextField } from '@/components/TextField';
-import { BackupImgLand } from '@/theme/images';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { DosePicture } from './DosePicture';
@@ -65,7 +64,6 @@ export function DailyDoseQuestions() {
                 testID="dose-question-picture"
                 accessibilityLabel={`Question ${index + 1}`}
                 uri={pictureOf(question.question)}
-                fallback={BackupImgLand}
               />
               <TextField
                 testID="dose-answer"

@@ -9,13 +9,13 @@ import { useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
+import { Picture } from '@/components/Picture';
 import { TextLink } from '@/components/TextLink';
 import { dialogs } from '@/platform/dialogs';
 import { QuestionMarksImg } from '@/theme/images';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { checkNewQuestion } from './checkNewQuestion';
-import { FeedPicture } from './FeedPicture';
 import { isList, readBlogs, readMagazines, readTestimonials, type BlogCard } from './feedRecords';
 import { ResultsCarousel } from './ResultsCarousel';
 import { ShimmerCardRow } from './ShimmerCardRow';
@@ -141,7 +141,7 @@ export function HomeFeed() {
               testID={`home-paper-${index}`}
             >
               <View style={[Theme.SHADOW, styles.paperCard]}>
-                <FeedPicture uri={paper.image} style={styles.paperPicture} />
+                <Picture uri={paper.image} style={styles.paperPicture} />
               </View>
               <Text style={styles.paperName} numberOfLines={1}>
                 {paper.name}
@@ -169,7 +169,7 @@ export function HomeFeed() {
               testID={`home-blog-${index}`}
             >
               <View style={[Theme.SHADOW, styles.blogCard]}>
-                <FeedPicture uri={blog.image} style={styles.blogPicture} />
+                <Picture uri={blog.image} style={styles.blogPicture} />
                 {readtime !== null ? (
                   <View style={styles.readtime}>
                     <Text style={styles.readtimeNumber} numberOfLines={1}>

@@ -9,11 +9,10 @@ import { settings } from '@/lib/settings/settings';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Loader } from '@/components/Loader';
+import { Picture } from '@/components/Picture';
 import { HtmlView } from '@/platform/htmlview';
-import { BackupImg } from '@/theme/images';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
-import { LibraryPicture } from './LibraryPicture';
 
 const NO_BLOG: Partial<Blog> = {};
 const CARD_WIDTH = width * 0.9;
@@ -40,9 +39,8 @@ export function ShowBlog() {
       {currentBlog ? (
         <ScrollView contentContainerStyle={styles.column} testID="blog-reader">
           <View style={styles.card}>
-            <LibraryPicture
-              uri={typeof currentBlog.image === 'string' ? currentBlog.image : ''}
-              fallback={BackupImg}
+            <Picture
+              uri={currentBlog.image}
               resizeMode="stretch"
               style={styles.picture}
               testID="blog-reader-picture"

@@ -10,12 +10,12 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/lib/settings/settings';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
+import { Loader } from '@/components/Loader';
 import { TextLink } from '@/components/TextLink';
 import { PdfView } from '@/platform/pdfview';
 import type { PageRequest } from '@/platform/pdfview/types';
 import { FormStyles } from '@/theme/FormStyles';
 import { Theme } from '@/theme/Theme';
-import { BodyLoader } from './BodyLoader';
 import { findPaper, pageCountText, pageToJumpTo, stepLinks } from './viewerRules';
 
 const NO_PAPERS: Magazine[] = [];
@@ -173,7 +173,7 @@ export function ShowMagazine() {
               style={styles.pdf}
             />
           )}
-          <BodyLoader isLoading={isLoading} />
+          <Loader isLoading={isLoading} cover="parent" />
         </>
       ) : null}
     </ContentScreen>
