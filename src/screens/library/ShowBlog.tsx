@@ -12,6 +12,7 @@ import { Loader } from '@/components/Loader';
 import { Picture } from '@/components/Picture';
 import { HtmlView } from '@/platform/htmlview';
 import { width } from '@/theme/metrics';
+import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 
 const NO_BLOG: Partial<Blog> = {};
@@ -67,8 +68,8 @@ export function ShowBlog() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingTop: 20 },
-  card: { width: CARD_WIDTH, height: width * 0.6, borderRadius: 10, overflow: 'hidden' },
+  column: { alignItems: 'center', paddingTop: Spacing.L },
+  card: { width: CARD_WIDTH, height: width * 0.6, borderRadius: Radius.M, overflow: 'hidden' },
   picture: { width: width * 1.5, height: '100%' },
   text: { width: CARD_WIDTH },
   title: { ...Theme.headerTextMedium, width: CARD_WIDTH, fontWeight: 'bold', textAlign: 'left', fontSize: Theme.FS_20 },
