@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from './support/backend';
+import { settled } from './support/settled';
 import { expect, test, type AppDriver } from './support/test';
 
 // Announced far ahead: every solution stays locked whatever the day of the run.
@@ -77,6 +78,32 @@ test.describe('sheets and overlays', () => {
     await page.getByText('Watch Ad').click();
     await expect(page.getByTestId('ad-panel')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { sheetUnderLoader: boolean }).sheetUnderLoader)).toBe(false);
+    await page.getByTestId('ad-close').click();
+    await expect(answers(page).getByText('Unlock Solution Now')).toBeVisible();
+  });
+
+  test('"Loading Ad..." takes every tap: the back arrow and the answers under it do nothing', async ({ app, backend, student }) => {
+    const { page } = app;
+    await page.clock.install();
+    await openUnlockSheet(app, backend);
+    const back = await answers(page).getByTestId('header-back').boundingBox();
+    const next = await answers(page).getByTestId('dose-next').boundingBox();
+    if (!back || !next) throw new Error('the back arrow or Next is not drawn');
+    const position = await answers(page).getByTestId('dose-position').innerText();
+    // The ad's load waits on the page's clock: held, the overlay stays as long as the test looks.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await page.getByText('Watch Ad').click();
+    await expect(page.getByText('Loading Ad...')).toBeVisible();
+
+    await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+    await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
+    await settled(page);
+    await expect(answers(page)).toBeVisible();
+    await expect(answers(page).getByTestId('dose-position')).toHaveText(position);
+    await expect(page.getByText('Loading Ad...')).toBeVisible();
+
+    await page.clock.resume();
+    await expect(page.getByTestId('ad-panel')).toBeVisible();
     await page.getByTestId('ad-close').click();
     await expect(answers(page).getByText('Unlock Solution Now')).toBeVisible();
   });

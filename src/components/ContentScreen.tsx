@@ -4,8 +4,11 @@ import { Theme } from '@/theme/Theme';
 
 type ContentScreenProps = {
   testID: string;
-  /** The screen's `HeaderBar`. */
-  header: ReactNode;
+  /**
+   * The screen's `HeaderBar`. Without one the screen is a page inside a frame of its own (the
+   * dashboard's tabs), which draws the backdrop and the sheet: the page draws neither.
+   */
+  header?: ReactNode;
   children: ReactNode;
   /** Merged over the sheet's own style. */
   bodyStyle?: StyleProp<ViewStyle>;
@@ -18,10 +21,11 @@ type ContentScreenProps = {
  * sheet with rounded top corners that holds the screen's own content.
  */
 export function ContentScreen({ testID, header, children, bodyStyle, overlays }: ContentScreenProps) {
+  const framed = header !== undefined;
   return (
-    <View style={[Theme.tabBG, styles.screen]} testID={testID}>
+    <View style={[styles.screen, framed && Theme.tabBG]} testID={testID}>
       {header}
-      <View style={[Theme.tabBody, styles.body, bodyStyle]}>{children}</View>
+      <View style={[styles.body, framed && Theme.tabBody, bodyStyle]}>{children}</View>
       {overlays}
     </View>
   );

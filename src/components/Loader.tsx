@@ -1,27 +1,16 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ScreenModal } from './ScreenModal';
-import { Theme } from '@/theme/Theme';
+import { Overlay } from './Overlay';
 
-export type LoaderProps = { isLoading?: boolean };
+export type LoaderProps = {
+  isLoading?: boolean;
+  /**
+   * `parent`: over the screen's body only, so the header above it and its back arrow stay usable
+   * however long a document takes to arrive. The whole window otherwise.
+   */
+  cover?: 'window' | 'parent';
+};
 
 /** Full-window overlay that blocks touches while something runs. Shows unless told `false`. */
-export function Loader({ isLoading = true }: LoaderProps) {
+export function Loader({ isLoading = true, cover = 'window' }: LoaderProps) {
   if (!isLoading) return null;
-  return (
-    <ScreenModal transparent animationType="fade" visible onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="loader" accessibilityRole="progressbar" accessibilityLabel="Loading">
-        {/* On a card of its own, so the text never runs into the screen's text beneath. */}
-        <View style={[Theme.SHADOW, styles.card]}>
-          <ActivityIndicator size="large" color={Theme.PRIMARY_COLOR} />
-          <Text style={styles.text}>Loading...</Text>
-        </View>
-      </View>
-    </ScreenModal>
-  );
+  return <Overlay visible testID="loader" label="Loading..." accessibilityLabel="Loading" cover={cover} />;
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.4)' },
-  card: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 28, borderRadius: 10 },
-  text: { color: Theme.PRIMARY_COLOR, textAlign: 'center', marginTop: 8 },
-});

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { Radius, Spacing } from './spacing';
 
 const colors = {
   PRIMARY_COLOR: '#3D3485',
@@ -33,8 +34,8 @@ const fragments = StyleSheet.create({
   tabBG: { backgroundColor: colors.PRIMARY_LIGHT_COLOR },
   tabBody: {
     backgroundColor: colors.BG_WHITE,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
+    borderTopLeftRadius: Radius.XL,
+    borderTopRightRadius: Radius.XL,
     borderBottomWidth: 0.5,
     borderColor: colors.PLACEHOLDER_COLOR,
     shadowColor: colors.PLACEHOLDER_COLOR,
@@ -43,31 +44,31 @@ const fragments = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
   },
   headerTitle: { textAlign: 'center', fontSize: sizes.FS_25, color: colors.BG_WHITE, marginVertical: 3 },
-  headerTextBig: { textAlign: 'center', fontSize: sizes.FS_25, color: colors.PRIMARY_COLOR, padding: 20 },
-  headerTextMedium: { textAlign: 'center', fontSize: 22, color: colors.OFF_BLACK, paddingTop: 20 },
+  headerTextBig: { textAlign: 'center', fontSize: sizes.FS_25, color: colors.PRIMARY_COLOR, padding: Spacing.L },
+  headerTextMedium: { textAlign: 'center', fontSize: 22, color: colors.OFF_BLACK, paddingTop: Spacing.L },
   sectionTitle: {
     color: colors.OFF_BLACK,
     fontSize: sizes.FS_16,
-    paddingLeft: 10,
-    paddingRight: 10,
-    paddingTop: 20,
-    paddingBottom: 20,
+    paddingLeft: Spacing.S,
+    paddingRight: Spacing.S,
+    paddingTop: Spacing.L,
+    paddingBottom: Spacing.L,
   },
-  viewAll: { color: colors.VIEWALL_COLOR, fontSize: sizes.FS_16, alignSelf: 'flex-end', marginTop: 5, marginRight: 10 },
+  viewAll: { color: colors.VIEWALL_COLOR, fontSize: sizes.FS_16, alignSelf: 'flex-end', marginTop: Spacing.XS, marginRight: Spacing.S },
   LINK: { color: colors.PRIMARY_LIGHT_COLOR, textDecorationLine: 'underline' },
   FORM_FIELD: {
     height: 50,
     backgroundColor: '#F0F0F0',
     borderWidth: 1,
     borderColor: 'transparent',
-    borderRadius: 5,
-    paddingLeft: 10,
-    marginBottom: 20,
+    borderRadius: Radius.S,
+    paddingLeft: Spacing.S,
+    marginBottom: Spacing.L,
     fontSize: sizes.FS_14,
     color: colors.PLACEHOLDER_COLOR,
   },
   ERROR: { borderColor: colors.ERROR_COLOR },
-  ERROR_TEXT: { color: colors.ERROR_COLOR, marginTop: -15, marginBottom: 10, height: 20 },
+  ERROR_TEXT: { color: colors.ERROR_COLOR, marginTop: -Spacing.M, marginBottom: Spacing.S, height: 20 },
   SHADOW: {
     shadowOffset: { width: 2, height: 3 },
     shadowColor: colors.PLACEHOLDER_COLOR,
@@ -77,8 +78,8 @@ const fragments = StyleSheet.create({
   },
   BTN_GREEN: {
     width: 100,
-    paddingLeft: 15,
-    paddingRight: 15,
+    paddingLeft: Spacing.M,
+    paddingRight: Spacing.M,
     backgroundColor: '#43A047',
     justifyContent: 'center',
     alignItems: 'center',
@@ -92,9 +93,9 @@ const fragments = StyleSheet.create({
   selfCenter: { alignSelf: 'center' },
   FLOAT: { position: 'absolute' },
   NO_PADDING: { paddingLeft: 0, paddingRight: 0 },
-  MARGIN_10_RL: { marginLeft: 20, marginRight: 10 },
-  PADDING_TEN: { padding: 10 },
-  PTOP_TEN: { paddingTop: 10 },
+  MARGIN_10_RL: { marginLeft: Spacing.L, marginRight: Spacing.S },
+  PADDING_TEN: { padding: Spacing.S },
+  PTOP_TEN: { paddingTop: Spacing.S },
 });
 
 /** The app's colours, text sizes and shared style fragments. Fixed for the whole run. */

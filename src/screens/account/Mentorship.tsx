@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
-import { Theme } from '@/theme/Theme';
+import { Spacing } from '@/theme/spacing';
 import { VarlixEnrolment } from './VarlixEnrolment';
 
 /**
@@ -10,16 +11,16 @@ import { VarlixEnrolment } from './VarlixEnrolment';
  */
 export function Mentorship() {
   return (
-    <View style={styles.screen} testID="screen-Mentorship">
-      <HeaderBar title="Mentorship" goBack={() => navigateTo('Dashboard')} hideSearch />
-      <View style={[Theme.tabBody, styles.sheet]}>
-        <VarlixEnrolment />
-      </View>
-    </View>
+    <ContentScreen
+      testID="screen-Mentorship"
+      header={<HeaderBar title="Mentorship" goBack={() => navigateTo('Dashboard')} hideSearch />}
+      bodyStyle={styles.sheet}
+    >
+      <VarlixEnrolment />
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.PRIMARY_LIGHT_COLOR },
-  sheet: { flex: 1, overflow: 'hidden', paddingTop: 10 },
+  sheet: { paddingTop: Spacing.S },
 });

@@ -7,6 +7,7 @@ import { getItem } from '@/api/storage';
 import { useGuard } from '@/app/hooks/useLoad';
 import { log } from '@/lib/log';
 import { StorageKeys } from '@/lib/storageKeys';
+import { ContentScreen } from '@/components/ContentScreen';
 import { FormPlaceholderBars } from '@/components/FormPlaceholderBars';
 import { GradePicker } from '@/components/GradePicker';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -14,6 +15,7 @@ import { PhoneField } from '@/components/PhoneField';
 import { TextField } from '@/components/TextField';
 import { FormStyles } from '@/theme/FormStyles';
 import { height } from '@/theme/metrics';
+import { Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { NO_USER, shownUser, type ShownUser } from './storedUser';
 
@@ -68,41 +70,36 @@ export function UserDetails() {
   const gradeShown = grades.some((grade) => String(grade.id) === String(user.grade_id)) ? String(user.grade_id) : '';
 
   return (
-    <View style={styles.screen} testID="screen-UserDetails">
-      <HeaderBar title="Profile" goBack={() => navigation.goBack()} hideSearch />
-      <View style={[Theme.tabBG, styles.backdrop]}>
-        <View style={[Theme.tabBody, styles.sheet]}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={Theme.headerTextMedium} accessibilityRole="header">
-              User Details
-            </Text>
-            {fetching_grade_api ? (
-              <FormPlaceholderBars testID="user-details-loading" />
-            ) : (
-              <View style={FormStyles.FORM_TOP} testID="user-details-form">
-                <TextField
-                  testID="user-details-name"
-                  accessibilityLabel="Full name"
-                  placeholder="Full Name"
-                  value={user.name}
-                  editable={false}
-                />
-                <PhoneField testID="user-details-mobile" value={user.mobile} editable={false} />
-                <GradePicker testID="user-details-grade" grades={grades} value={gradeShown} enabled={false} />
-              </View>
-            )}
-            <View style={styles.end} />
-          </ScrollView>
-        </View>
-      </View>
-    </View>
+    <ContentScreen
+      testID="screen-UserDetails"
+      header={<HeaderBar title="Profile" goBack={() => navigation.goBack()} hideSearch />}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={Theme.headerTextMedium} accessibilityRole="header">
+          User Details
+        </Text>
+        {fetching_grade_api ? (
+          <FormPlaceholderBars testID="user-details-loading" />
+        ) : (
+          <View style={FormStyles.FORM_TOP} testID="user-details-form">
+            <TextField
+              testID="user-details-name"
+              accessibilityLabel="Full name"
+              placeholder="Full Name"
+              value={user.name}
+              editable={false}
+            />
+            <PhoneField testID="user-details-mobile" value={user.mobile} editable={false} />
+            <GradePicker testID="user-details-grade" grades={grades} value={gradeShown} enabled={false} />
+          </View>
+        )}
+        <View style={styles.end} />
+      </ScrollView>
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.PRIMARY_LIGHT_COLOR },
-  backdrop: { flex: 1 },
-  sheet: { flex: 1, overflow: 'hidden' },
-  content: { paddingHorizontal: 20 },
+  content: { paddingHorizontal: Spacing.L },
   end: { height: height * 0.4 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { _setVarlixEnrolled, isVarlixEnrolled, varlixEnroll } from '@/api/content';
 import { useGuard } from '@/app/hooks/useLoad';
@@ -6,10 +6,11 @@ import { log } from '@/lib/log';
 import { settings } from '@/lib/settings/settings';
 import { FieldError } from '@/components/FieldError';
 import { GradientButton } from '@/components/GradientButton';
-import { ScreenModal } from '@/components/ScreenModal';
+import { Sheet } from '@/components/Sheet';
 import { TextField } from '@/components/TextField';
 import { dialogs } from '@/platform/dialogs';
 import { width } from '@/theme/metrics';
+import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { BannerCarousel } from './BannerCarousel';
 import { isValidEmail } from './emailFormat';
@@ -22,19 +23,6 @@ async function readEnrolled(): Promise<boolean> {
     log('enrolment mark could not be read', error);
     return false;
   }
-}
-
-/** A sheet over the darkened page; Back (Escape in the browser) closes it. */
-function Sheet({ visible, onClose, testID, children }: { visible: boolean; onClose: () => void; testID: string; children: ReactNode }) {
-  return (
-    <ScreenModal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.shade}>
-        <View style={styles.sheet} testID={testID}>
-          {children}
-        </View>
-      </View>
-    </ScreenModal>
-  );
 }
 
 /**
@@ -130,7 +118,7 @@ export function VarlixEnrolment() {
         ))}
       </View>
 
-      <Sheet visible={show_email_modal} onClose={() => setShowEmailModal(false)} testID="mentorship-email-sheet">
+      <Sheet visible={show_email_modal} onClose={() => setShowEmailModal(false)} style={styles.sheet} testID="mentorship-email-sheet">
         <TextField
           testID="mentorship-email"
           accessibilityLabel="Email address"
@@ -154,7 +142,12 @@ export function VarlixEnrolment() {
         />
       </Sheet>
 
-      <Sheet visible={enrolledSuccessfullyModal} onClose={() => setEnrolledSuccessfullyModal(false)} testID="mentorship-thanks">
+      <Sheet
+        visible={enrolledSuccessfullyModal}
+        onClose={() => setEnrolledSuccessfullyModal(false)}
+        style={styles.sheet}
+        testID="mentorship-thanks"
+      >
         <Text style={styles.thanksHeading}>Thanks for enrollment</Text>
         <Text style={styles.thanksText}>
           {'For any queries related to mentorship, You can contact on '}
@@ -177,15 +170,14 @@ export function VarlixEnrolment() {
 const GREEN = '#43A047';
 
 const styles = StyleSheet.create({
-  page: { paddingBottom: 30 },
+  page: { paddingBottom: Spacing.XL },
   mainButton: { width: width * 0.9 },
-  heading: { ...Theme.sectionTitle, fontSize: Theme.FS_18, fontWeight: 'bold', paddingLeft: 20, paddingRight: 20 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  benefit: { width: '50%', alignItems: 'center', paddingHorizontal: 8, marginBottom: 20 },
+  heading: { ...Theme.sectionTitle, fontSize: Theme.FS_18, fontWeight: 'bold', paddingLeft: Spacing.L, paddingRight: Spacing.L },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.S },
+  benefit: { width: '50%', alignItems: 'center', paddingHorizontal: 8, marginBottom: Spacing.L },
   benefitPicture: { width: width * 0.3, height: width * 0.3, marginBottom: 8 },
   benefitTitle: { fontWeight: 'bold', textAlign: 'center', color: Theme.OFF_BLACK, fontSize: Theme.FS_14 },
-  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'center', alignItems: 'center', padding: 20 },
-  sheet: { width: '100%', maxWidth: 420, backgroundColor: Theme.BG_WHITE, borderRadius: 10, padding: 20 },
+  sheet: { width: '100%', maxWidth: 420 },
   notice: { color: Theme.OFF_BLACK, fontSize: Theme.FS_12, textAlign: 'center' },
   thanksHeading: { color: GREEN, fontSize: Theme.FS_20, fontWeight: 'bold', marginBottom: 12 },
   thanksText: { color: Theme.OFF_BLACK, fontSize: Theme.FS_14, lineHeight: 20, marginBottom: 12 },
@@ -195,7 +187,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     borderWidth: 1,
     borderColor: Theme.PRIMARY_LIGHT_COLOR,
-    borderRadius: 5,
+    borderRadius: Radius.S,
     paddingVertical: 8,
     paddingHorizontal: 16,
   },

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { DailyDose as DailyDoseRecord } from '@/api/records';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
-import { BackupImg } from '@/theme/images';
+import { Picture } from '@/components/Picture';
 import { height, width } from '@/theme/metrics';
+import { Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { pictureOf, questionsOf, type DoseRecord } from './doseRecord';
 import { NoDoseContent } from './NoDoseContent';
@@ -16,7 +17,6 @@ import { NoDoseContent } from './NoDoseContent';
 export function DailyDose() {
   const [emptyRecord] = useState<DoseRecord>(() => ({}));
   const dose: DoseRecord = useFocusParam('DailyDose', 'daily_dose_data', emptyRecord) ?? emptyRecord;
-  const [failedTheory, setFailedTheory] = useState<string | null>(null);
 
   const questions = questionsOf(dose);
   const theory = pictureOf(dose.theory);
@@ -34,14 +34,7 @@ export function DailyDose() {
           <Text testID="dose-heading" style={styles.heading}>
             {heading}
           </Text>
-          <Image
-            testID="dose-theory-picture"
-            accessibilityLabel="Theory"
-            source={theory !== '' && theory !== failedTheory ? { uri: theory } : BackupImg}
-            onError={() => setFailedTheory(theory)}
-            resizeMode="contain"
-            style={styles.theory}
-          />
+          <Picture testID="dose-theory-picture" accessibilityLabel="Theory" uri={theory} resizeMode="contain" style={styles.theory} />
           <GradientButton
             testID="dose-start-quiz"
             name="Start Quiz"
@@ -58,8 +51,8 @@ export function DailyDose() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 20, paddingBottom: 40 },
-  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: Theme.FS_25, color: Theme.OFF_BLACK, paddingHorizontal: 15 },
+  content: { paddingTop: Spacing.L, paddingBottom: Spacing.XXL },
+  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: Theme.FS_25, color: Theme.OFF_BLACK, paddingHorizontal: Spacing.M },
   theory: { width: '100%', minHeight: height * 0.7 },
   start: { width: width * 0.9 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DailyDoseQuestion } from '@/api/records';
 import { mediumDateTime } from '@/lib/dates';
 import { log } from '@/lib/log';
@@ -10,13 +10,14 @@ import { useMounted } from '@/app/useMounted';
 import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
-import { ScreenModal } from '@/components/ScreenModal';
+import { Overlay } from '@/components/Overlay';
+import { Sheet } from '@/components/Sheet';
 import { TextField } from '@/components/TextField';
 import { ads } from '@/platform/ads';
 import { rewardedAdUnit } from '@/platform/ads/adUnit';
 import type { RewardedAd } from '@/platform/ads/types';
-import { BackupImgLand } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
+import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { DosePicture } from './DosePicture';
 import { hasAnswer, markAdViewed, pictureOf, storeDose, type DoseRecord } from './doseRecord';
@@ -129,38 +130,30 @@ export function DailyDoseAnswers() {
         <>
           {/* "Watch Ad" swaps it for the overlay at once: a sheet still fading out would show through
               the overlay, its text over "Loading Ad...". */}
-          <ScreenModal
+          <Sheet
             visible={showPreAdModal}
-            transparent
-            animationType={adLoader ? 'none' : 'fade'}
-            onRequestClose={() => setShowPreAdModal(false)}
+            onClose={() => setShowPreAdModal(false)}
+            animated={!adLoader}
+            style={styles.sheet}
+            testID="dose-ad-sheet"
           >
-            <View style={styles.sheetBackdrop}>
-              <View testID="dose-ad-sheet" role="dialog" aria-modal style={styles.sheet}>
-                <Text style={styles.sheetTitle}>Action Needed:</Text>
-                <Text style={styles.sheetText}>To view detailed solution now, please proceed and watch the ad</Text>
-                <View style={styles.sheetButtons}>
-                  <Pressable
-                    testID="dose-ad-close"
-                    accessibilityRole="button"
-                    onPress={() => setShowPreAdModal(false)}
-                    style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-                  >
-                    <Text style={styles.closeLabel}>Close</Text>
-                  </Pressable>
-                  <GradientButton testID="dose-watch-ad" name="Watch Ad" onClick={watchAd} style={styles.watchButton} />
-                </View>
-              </View>
+            <Text style={styles.sheetTitle}>Action Needed:</Text>
+            <Text style={styles.sheetText}>To view detailed solution now, please proceed and watch the ad</Text>
+            <View style={styles.sheetButtons}>
+              <Pressable
+                testID="dose-ad-close"
+                accessibilityRole="button"
+                onPress={() => setShowPreAdModal(false)}
+                style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.closeLabel}>Close</Text>
+              </Pressable>
+              <GradientButton testID="dose-watch-ad" name="Watch Ad" onClick={watchAd} style={styles.watchButton} />
             </View>
-          </ScreenModal>
+          </Sheet>
 
           {/* Takes every touch and ignores Back: it ends only on the ad's loaded event or an error. */}
-          <ScreenModal visible={adLoader} transparent animationType="fade" onRequestClose={() => undefined}>
-            <View testID="dose-ad-loader" style={styles.loader} aria-busy>
-              <ActivityIndicator size="small" color={Theme.BG_WHITE} />
-              <Text style={styles.loaderText}>Loading Ad...</Text>
-            </View>
-          </ScreenModal>
+          <Overlay visible={adLoader} tone="dark" label="Loading Ad..." accessibilityLabel="Loading Ad" testID="dose-ad-loader" />
         </>
       }
     >
@@ -180,7 +173,6 @@ export function DailyDoseAnswers() {
                   testID="dose-question-picture"
                   accessibilityLabel={`Question ${index + 1}`}
                   uri={pictureOf(question.question)}
-                  fallback={BackupImgLand}
                 />
                 <TextField
                   testID="dose-answer"
@@ -202,7 +194,6 @@ export function DailyDoseAnswers() {
                     testID="dose-solution-picture"
                     accessibilityLabel={`Solution ${index + 1}`}
                     uri={pictureOf(question.solution)}
-                    fallback={BackupImgLand}
                   />
                 </View>
               ) : (
@@ -231,33 +222,25 @@ export function DailyDoseAnswers() {
 
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 10, paddingBottom: 40, alignItems: 'center' },
-  card: { width: width * 0.9, borderRadius: 10, padding: 15, alignSelf: 'center' },
-  position: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16, fontWeight: 'bold', marginBottom: 10 },
-  answer: { marginTop: 15, height: undefined, minHeight: 50, maxHeight: 120, paddingTop: 14, paddingRight: 10, textAlignVertical: 'top' },
-  correct: { color: CORRECT_ANSWER_COLOR, fontWeight: 'bold', fontSize: Theme.FS_16, marginTop: -5 },
-  solution: { marginTop: 20 },
-  lock: { marginTop: 20, alignItems: 'center', width: width * 0.9 },
+  content: { paddingTop: Spacing.S, paddingBottom: Spacing.XXL, alignItems: 'center' },
+  card: { width: width * 0.9, borderRadius: Radius.M, padding: Spacing.M, alignSelf: 'center' },
+  position: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16, fontWeight: 'bold', marginBottom: Spacing.S },
+  answer: { marginTop: Spacing.M, height: undefined, minHeight: 50, maxHeight: 120, paddingTop: 14, paddingRight: Spacing.S, textAlignVertical: 'top' },
+  correct: { color: CORRECT_ANSWER_COLOR, fontWeight: 'bold', fontSize: Theme.FS_16, marginTop: -Spacing.XS },
+  solution: { marginTop: Spacing.L },
+  lock: { marginTop: Spacing.L, alignItems: 'center', width: width * 0.9 },
   lockText: { color: Theme.PRIMARY_LIGHT_COLOR, fontSize: Theme.FS_16, textAlign: 'center' },
-  lockTime: { fontWeight: 'bold', marginTop: 5 },
+  lockTime: { fontWeight: 'bold', marginTop: Spacing.XS },
   unlockButton: { width: 240 },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center' },
-  sheet: {
-    width: width * 0.8,
-    minHeight: height * 0.3,
-    backgroundColor: Theme.BG_WHITE,
-    borderRadius: 10,
-    padding: 20,
-    justifyContent: 'center',
-  },
-  sheetTitle: { color: Theme.OFF_BLACK, fontSize: Theme.FS_20, fontWeight: 'bold', marginBottom: 10 },
+  sheet: { width: width * 0.8, minHeight: height * 0.3, justifyContent: 'center' },
+  sheetTitle: { color: Theme.OFF_BLACK, fontSize: Theme.FS_20, fontWeight: 'bold', marginBottom: Spacing.S },
   sheetText: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16 },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   closeButton: {
-    marginTop: 20,
+    marginTop: Spacing.L,
     width: 110,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radius.L,
     borderWidth: 1,
     borderColor: Theme.PRIMARY_LIGHT_COLOR,
     backgroundColor: Theme.BG_WHITE,
@@ -267,6 +250,4 @@ const styles = StyleSheet.create({
   closeLabel: { color: '#3F3D90', fontSize: Theme.FS_18, fontWeight: 'bold' },
   watchButton: { width: 120 },
   pressed: { opacity: 0.6 },
-  loader: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)', alignItems: 'center', justifyContent: 'center' },
-  loaderText: { color: Theme.BG_WHITE, fontSize: Theme.FS_16, marginTop: 10 },
 });

@@ -5,8 +5,8 @@ import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { TextField } from '@/components/TextField';
-import { BackupImgLand } from '@/theme/images';
 import { width } from '@/theme/metrics';
+import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { DosePicture } from './DosePicture';
 import { hasAnswer, markFinished, pictureOf, recordAnswer, storeDose } from './doseRecord';
@@ -65,7 +65,6 @@ export function DailyDoseQuestions() {
                 testID="dose-question-picture"
                 accessibilityLabel={`Question ${index + 1}`}
                 uri={pictureOf(question.question)}
-                fallback={BackupImgLand}
               />
               <TextField
                 testID="dose-answer"
@@ -111,10 +110,10 @@ export function DailyDoseQuestions() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 10, paddingBottom: 40, alignItems: 'center' },
-  card: { width: width * 0.9, borderRadius: 10, padding: 15, alignSelf: 'center' },
-  position: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16, fontWeight: 'bold', marginBottom: 10 },
-  answer: { marginTop: 15, height: undefined, minHeight: 50, maxHeight: 120, paddingTop: 14, paddingRight: 10, textAlignVertical: 'top' },
+  content: { paddingTop: Spacing.S, paddingBottom: Spacing.XXL, alignItems: 'center' },
+  card: { width: width * 0.9, borderRadius: Radius.M, padding: Spacing.M, alignSelf: 'center' },
+  position: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16, fontWeight: 'bold', marginBottom: Spacing.S },
+  answer: { marginTop: Spacing.M, height: undefined, minHeight: 50, maxHeight: 120, paddingTop: 14, paddingRight: Spacing.S, textAlignVertical: 'top' },
   submit: { width: 140 },
   finish: { width: 180 },
 });

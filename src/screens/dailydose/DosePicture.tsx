@@ -1,30 +1,25 @@
-import { useState } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Picture } from '@/components/Picture';
+import { BackupImgLand } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
 
 type Props = {
-  /** The picture's address; empty means the fall-back. */
+  /** The picture's address; empty means the landscape stand-in. */
   uri: string;
-  fallback: ImageSourcePropType;
   testID: string;
   accessibilityLabel: string;
 };
 
-/**
- * A question or solution picture, fitted whole into its frame. A picture that does not load
- * shows the fall-back as well, rather than an empty frame.
- */
-export function DosePicture({ uri, fallback, testID, accessibilityLabel }: Props) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const source = uri !== '' && uri !== failedUri ? { uri } : fallback;
+/** A question or solution picture, fitted whole into the frame that the quiz and the answers share. */
+export function DosePicture({ uri, testID, accessibilityLabel }: Props) {
   return (
-    <Image
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      source={source}
+    <Picture
+      uri={uri}
+      fallback={BackupImgLand}
       resizeMode="contain"
       style={styles.picture}
-      onError={() => setFailedUri(uri)}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

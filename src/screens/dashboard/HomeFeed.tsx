@@ -9,13 +9,14 @@ import { useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
+import { Picture } from '@/components/Picture';
 import { TextLink } from '@/components/TextLink';
 import { dialogs } from '@/platform/dialogs';
 import { QuestionMarksImg } from '@/theme/images';
 import { width } from '@/theme/metrics';
+import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { checkNewQuestion } from './checkNewQuestion';
-import { FeedPicture } from './FeedPicture';
 import { isList, readBlogs, readMagazines, readTestimonials, type BlogCard } from './feedRecords';
 import { ResultsCarousel } from './ResultsCarousel';
 import { ShimmerCardRow } from './ShimmerCardRow';
@@ -141,7 +142,7 @@ export function HomeFeed() {
               testID={`home-paper-${index}`}
             >
               <View style={[Theme.SHADOW, styles.paperCard]}>
-                <FeedPicture uri={paper.image} style={styles.paperPicture} />
+                <Picture uri={paper.image} style={styles.paperPicture} />
               </View>
               <Text style={styles.paperName} numberOfLines={1}>
                 {paper.name}
@@ -169,7 +170,7 @@ export function HomeFeed() {
               testID={`home-blog-${index}`}
             >
               <View style={[Theme.SHADOW, styles.blogCard]}>
-                <FeedPicture uri={blog.image} style={styles.blogPicture} />
+                <Picture uri={blog.image} style={styles.blogPicture} />
                 {readtime !== null ? (
                   <View style={styles.readtime}>
                     <Text style={styles.readtimeNumber} numberOfLines={1}>
@@ -219,33 +220,33 @@ const styles = StyleSheet.create({
   viewAll: { alignSelf: 'flex-end' },
   fullWidth: { marginHorizontal: -PAD },
 
-  doseCard: { width: width * 0.89, alignSelf: 'center', borderRadius: 10, marginBottom: 30, paddingBottom: 15 },
-  doseRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  doseCard: { width: width * 0.89, alignSelf: 'center', borderRadius: Radius.M, marginBottom: Spacing.XL, paddingBottom: Spacing.M },
+  doseRow: { flexDirection: 'row', alignItems: 'center', paddingTop: Spacing.S },
   doseSpacer: { width: '2%' },
   dosePictureBox: { width: '35%', aspectRatio: 1 },
   dosePicture: { width: '100%', height: '100%' },
   doseText: { flex: 1, paddingHorizontal: 8 },
   doseTitle: { fontSize: 26, fontWeight: 'bold', color: Theme.PRIMARY_LIGHT_COLOR },
   doseHeading: { fontSize: Theme.FS_18, fontWeight: 'bold', color: Theme.OFF_BLACK },
-  playNow: { width: width * 0.89 * 0.5, marginTop: -20 },
+  playNow: { width: width * 0.89 * 0.5, marginTop: -Spacing.L },
 
-  paperItem: { width: 170, marginRight: 15, marginBottom: 10 },
-  paperCard: { width: 170, height: 200, borderRadius: 10 },
-  paperShimmer: { width: 170, height: 200, borderRadius: 10, marginRight: 15 },
-  paperPicture: { width: 170, height: 200, borderRadius: 10 },
+  paperItem: { width: 170, marginRight: Spacing.M, marginBottom: Spacing.S },
+  paperCard: { width: 170, height: 200, borderRadius: Radius.M },
+  paperShimmer: { width: 170, height: 200, borderRadius: Radius.M, marginRight: Spacing.M },
+  paperPicture: { width: 170, height: 200, borderRadius: Radius.M },
   paperName: { fontSize: Theme.FS_14, fontWeight: 'bold', color: Theme.OFF_BLACK, marginTop: 8 },
 
-  blogItem: { width: 150, marginRight: 15, marginBottom: 10 },
-  blogCard: { width: 150, height: 110, borderRadius: 10, overflow: 'hidden' },
-  blogShimmer: { width: 150, height: 110, borderRadius: 10, marginRight: 15 },
-  blogPicture: { width: 300, height: 110, borderRadius: 10 },
+  blogItem: { width: 150, marginRight: Spacing.M, marginBottom: Spacing.S },
+  blogCard: { width: 150, height: 110, borderRadius: Radius.M, overflow: 'hidden' },
+  blogShimmer: { width: 150, height: 110, borderRadius: Radius.M, marginRight: Spacing.M },
+  blogPicture: { width: 300, height: 110, borderRadius: Radius.M },
   readtime: {
     position: 'absolute',
     top: 8,
     left: 8,
     width: 150 * 0.6,
     height: 20,
-    borderRadius: 10,
+    borderRadius: Radius.M,
     backgroundColor: Theme.BG_WHITE,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,14 +6,16 @@ import { checked } from '@/api/result';
 import { useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
+import { Picture } from '@/components/Picture';
 import { Shimmer } from '@/components/Shimmer';
 import { TWIcon } from '@/components/TWIcon';
 import { BackupImgLand } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
 import { ShimmerData } from '@/theme/ShimmerData';
+import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
-import { LibraryPicture } from './LibraryPicture';
 
 export type BlogsProps = {
   /** The dashboard's tab page: the dashboard's own header carries the title. */
@@ -59,35 +61,33 @@ export function Blogs({ hideHeader }: BlogsProps) {
   const open = (blog: Blog) => navigateTo('ShowBlog', { id: blog.id, blog });
 
   return (
-    <View style={[styles.screen, hideHeader ? null : Theme.tabBG]} testID={hideHeader ? 'tab-Blogs' : 'screen-Blogs'}>
-      {hideHeader ? null : (
-        <HeaderBar title="Blogs" goBack={() => navigateTo('Dashboard')} hideSearch />
+    <ContentScreen
+      testID={hideHeader ? 'tab-Blogs' : 'screen-Blogs'}
+      header={hideHeader ? undefined : <HeaderBar title="Blogs" goBack={() => navigateTo('Dashboard')} hideSearch />}
+    >
+      {isLoading ? (
+        <View testID="blogs-loading" style={styles.list}>
+          {ShimmerData.map((row) => (
+            <View key={row.id} style={[styles.card, Theme.SHADOW]}>
+              <Shimmer style={styles.placeholderPicture} />
+              <Shimmer style={[styles.placeholderBar, { width: '90%' }]} />
+              <Shimmer style={[styles.placeholderBar, { width: '50%' }]} />
+            </View>
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          testID="blogs-list"
+          data={blogs}
+          keyExtractor={(_blog, index) => String(index)}
+          renderItem={({ item, index }) => <BlogCard blog={item} index={index} onOpen={open} />}
+          contentContainerStyle={styles.list}
+          initialNumToRender={4}
+          windowSize={7}
+          removeClippedSubviews
+        />
       )}
-      <View style={[styles.body, hideHeader ? null : Theme.tabBody]}>
-        {isLoading ? (
-          <View testID="blogs-loading" style={styles.list}>
-            {ShimmerData.map((row) => (
-              <View key={row.id} style={[styles.card, Theme.SHADOW]}>
-                <Shimmer style={styles.placeholderPicture} />
-                <Shimmer style={[styles.placeholderBar, { width: '90%' }]} />
-                <Shimmer style={[styles.placeholderBar, { width: '50%' }]} />
-              </View>
-            ))}
-          </View>
-        ) : (
-          <FlatList
-            testID="blogs-list"
-            data={blogs}
-            keyExtractor={(_blog, index) => String(index)}
-            renderItem={({ item, index }) => <BlogCard blog={item} index={index} onOpen={open} />}
-            contentContainerStyle={styles.list}
-            initialNumToRender={4}
-            windowSize={7}
-            removeClippedSubviews
-          />
-        )}
-      </View>
-    </View>
+    </ContentScreen>
   );
 }
 
@@ -99,7 +99,7 @@ function BlogCard({ blog, index, onOpen }: { blog: Blog; index: number; onOpen: 
       testID={`blog-${index}`}
       accessibilityRole="button"
     >
-      <LibraryPicture uri={blog.image} fallback={BackupImgLand} style={styles.picture} testID="blog-picture" />
+      <Picture uri={blog.image} fallback={BackupImgLand} resizeMode="contain" style={styles.picture} testID="blog-picture" />
       <Text style={styles.title} numberOfLines={2}>
         {blog.title}
       </Text>
@@ -114,10 +114,8 @@ function BlogCard({ blog, index, onOpen }: { blog: Blog; index: number; onOpen: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
-  list: { paddingVertical: 20, alignItems: 'center' },
-  card: { width: width * 0.9, borderRadius: 10, padding: 10, marginBottom: 15 },
+  list: { paddingVertical: Spacing.L, alignItems: 'center' },
+  card: { width: width * 0.9, borderRadius: Radius.M, padding: Spacing.S, marginBottom: Spacing.M },
   pressed: { opacity: 0.7 },
   // A set height: the stand-by picture would otherwise take its own, far taller, size.
   picture: { width: '100%', height: height * 0.2, borderRadius: 8 },
@@ -126,5 +124,5 @@ const styles = StyleSheet.create({
   clock: { fontSize: 16, color: Theme.OFF_YELLOW },
   readtime: { fontSize: Theme.FS_14, color: Theme.OFF_YELLOW, fontWeight: 'bold' },
   placeholderPicture: { width: '100%', height: height * 0.2, borderRadius: 8 },
-  placeholderBar: { height: 14, borderRadius: 4, marginTop: 10 },
+  placeholderBar: { height: 14, borderRadius: 4, marginTop: Spacing.S },
 });

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { getMagazines, searchApi } from '@/api/content';
 import type { Magazine } from '@/api/records';
 import { checked } from '@/api/result';
@@ -9,16 +9,17 @@ import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { preloadPdfView } from '@/platform/pdfview';
 import { useMounted } from '@/app/useMounted';
+import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
-import { ScreenModal } from '@/components/ScreenModal';
+import { Overlay } from '@/components/Overlay';
+import { Picture } from '@/components/Picture';
 import { Shimmer } from '@/components/Shimmer';
-import { BackupImg } from '@/theme/images';
 import { height } from '@/theme/metrics';
 import { ShimmerData } from '@/theme/ShimmerData';
+import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { downloadPaper } from './downloadPaper';
-import { LibraryPicture } from './LibraryPicture';
 import { PaperExams, searchPath } from './paperExams';
 
 export type MagazinesProps = {
@@ -31,10 +32,10 @@ const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 // Every card has the same height, so the list knows where any card sits without drawing the ones
 // before it: reaching the end of thousands of papers costs no more than reaching the tenth.
 const COVER_HEIGHT = height * 0.3;
-const CARD_PADDING = 10;
-const CARD_GAP = 15;
+const CARD_PADDING = Spacing.S;
+const CARD_GAP = Spacing.M;
 const CARD_HEIGHT = COVER_HEIGHT + 2 * CARD_PADDING;
-const LIST_TOP = 20;
+const LIST_TOP = Spacing.L;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
@@ -114,49 +115,42 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
 
   const testID = hideCustomHeader ? 'tab-PastYearPapers' : 'screen-Magazines';
   return (
-    <View style={[styles.screen, hideCustomHeader ? null : Theme.tabBG]} testID={testID}>
-      {hideCustomHeader ? null : (
-        <HeaderBar title="Past Year Papers" goBack={() => navigateTo('Dashboard')} hideSearch />
-      )}
-      <View style={[styles.body, hideCustomHeader ? null : Theme.tabBody]}>
-        {isLoading ? (
-          <View testID="papers-loading">
-            {ShimmerData.map((row) => (
-              <View key={row.id} style={styles.placeholderRow}>
-                <Shimmer style={styles.placeholderThumb} />
-                <View style={styles.placeholderBars}>
-                  <Shimmer style={[styles.placeholderBar, { width: '80%' }]} />
-                  <Shimmer style={[styles.placeholderBar, { width: '30%' }]} />
-                </View>
+    <ContentScreen
+      testID={testID}
+      header={hideCustomHeader ? undefined : <HeaderBar title="Past Year Papers" goBack={() => navigateTo('Dashboard')} hideSearch />}
+      overlays={<Overlay visible={adLoader} tone="dark" label="Loading Ad..." accessibilityLabel="Loading Ad" testID="ad-loader" />}
+  >
+      {isLoading ? (
+        <View testID="papers-loading">
+          {ShimmerData.map((row) => (
+            <View key={row.id} style={styles.placeholderRow}>
+              <Shimmer style={styles.placeholderThumb} />
+              <View style={styles.placeholderBars}>
+                <Shimmer style={[styles.placeholderBar, { width: '80%' }]} />
+                <Shimmer style={[styles.placeholderBar, { width: '30%' }]} />
               </View>
-            ))}
-          </View>
-        ) : (
-          <FlatList
-            testID="papers-list"
-            data={magazines}
-            keyExtractor={(paper, index) => `${paper.id}-${index}`}
-            ListHeaderComponent={
-              <View onLayout={onHeaderLayout}>
-                <ExamPicker value={searchKey} onChoose={searchFunction} />
-              </View>
-            }
-            getItemLayout={getItemLayout}
-            renderItem={({ item }) => <PaperCard paper={item} onView={view} onDownload={download} />}
-            contentContainerStyle={styles.list}
-            initialNumToRender={6}
-            windowSize={7}
-            removeClippedSubviews
-          />
-        )}
-      </View>
-      <ScreenModal transparent visible={adLoader} animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.adSheet} testID="ad-loader">
-          <ActivityIndicator size="small" color={Theme.BG_WHITE} />
-          <Text style={styles.adText}>Loading Ad...</Text>
+            </View>
+          ))}
         </View>
-      </ScreenModal>
-    </View>
+      ) : (
+        <FlatList
+          testID="papers-list"
+          data={magazines}
+          keyExtractor={(paper, index) => `${paper.id}-${index}`}
+          ListHeaderComponent={
+            <View onLayout={onHeaderLayout}>
+              <ExamPicker value={searchKey} onChoose={searchFunction} />
+            </View>
+          }
+          getItemLayout={getItemLayout}
+          renderItem={({ item }) => <PaperCard paper={item} onView={view} onDownload={download} />}
+          contentContainerStyle={styles.list}
+          initialNumToRender={6}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      )}
+    </ContentScreen>
   );
 }
 
@@ -186,7 +180,7 @@ type CardProps = { paper: Magazine; onView: (paper: Magazine) => void; onDownloa
 function PaperCard({ paper, onView, onDownload }: CardProps) {
   return (
     <View style={[Theme.SHADOW, styles.card]} testID={`paper-${paper.id}`}>
-      <LibraryPicture uri={paper.image} fallback={BackupImg} style={styles.cover} testID="paper-cover" />
+      <Picture uri={paper.image} resizeMode="contain" style={styles.cover} testID="paper-cover" />
       <View style={styles.cardText}>
         <Text style={styles.name} numberOfLines={2}>
           {paper.name}
@@ -210,24 +204,22 @@ function PaperCard({ paper, onView, onDownload }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
-  list: { padding: 15, paddingTop: LIST_TOP },
+  list: { padding: Spacing.M, paddingTop: LIST_TOP },
   pickerBox: { paddingLeft: 0, justifyContent: 'center', overflow: 'hidden' },
   picker: {
     height: 48,
     width: '100%',
-    paddingLeft: 10,
+    paddingLeft: Spacing.S,
     fontSize: Theme.FS_14,
     color: Theme.OFF_BLACK,
     backgroundColor: 'transparent',
     borderWidth: 0,
   },
-  placeholderRow: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  placeholderRow: { flexDirection: 'row', alignItems: 'center', padding: Spacing.M },
   placeholderThumb: { width: 60, height: 60, borderRadius: 30 },
-  placeholderBars: { flex: 1, marginLeft: 15 },
-  placeholderBar: { height: 14, borderRadius: 4, marginVertical: 5 },
-  card: { flexDirection: 'row', borderRadius: 10, padding: CARD_PADDING, marginBottom: CARD_GAP, height: CARD_HEIGHT },
+  placeholderBars: { flex: 1, marginLeft: Spacing.M },
+  placeholderBar: { height: 14, borderRadius: 4, marginVertical: Spacing.XS },
+  card: { flexDirection: 'row', borderRadius: Radius.M, padding: CARD_PADDING, marginBottom: CARD_GAP, height: CARD_HEIGHT },
   cover: { width: '40%', height: COVER_HEIGHT, borderRadius: 6 },
   cardText: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
   name: { fontSize: Theme.FS_16, fontWeight: 'bold', color: Theme.OFF_BLACK },
@@ -247,6 +239,4 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 3,
   },
-  adSheet: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)', alignItems: 'center', justifyContent: 'center' },
-  adText: { color: Theme.BG_WHITE, marginTop: 10, fontSize: Theme.FS_16 },
 });

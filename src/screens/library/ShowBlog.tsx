@@ -9,11 +9,11 @@ import { settings } from '@/lib/settings/settings';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Loader } from '@/components/Loader';
+import { Picture } from '@/components/Picture';
 import { HtmlView } from '@/platform/htmlview';
-import { BackupImg } from '@/theme/images';
 import { width } from '@/theme/metrics';
+import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
-import { LibraryPicture } from './LibraryPicture';
 
 const NO_BLOG: Partial<Blog> = {};
 const CARD_WIDTH = width * 0.9;
@@ -40,9 +40,8 @@ export function ShowBlog() {
       {currentBlog ? (
         <ScrollView contentContainerStyle={styles.column} testID="blog-reader">
           <View style={styles.card}>
-            <LibraryPicture
-              uri={typeof currentBlog.image === 'string' ? currentBlog.image : ''}
-              fallback={BackupImg}
+            <Picture
+              uri={currentBlog.image}
               resizeMode="stretch"
               style={styles.picture}
               testID="blog-reader-picture"
@@ -69,8 +68,8 @@ export function ShowBlog() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingTop: 20 },
-  card: { width: CARD_WIDTH, height: width * 0.6, borderRadius: 10, overflow: 'hidden' },
+  column: { alignItems: 'center', paddingTop: Spacing.L },
+  card: { width: CARD_WIDTH, height: width * 0.6, borderRadius: Radius.M, overflow: 'hidden' },
   picture: { width: width * 1.5, height: '100%' },
   text: { width: CARD_WIDTH },
   title: { ...Theme.headerTextMedium, width: CARD_WIDTH, fontWeight: 'bold', textAlign: 'left', fontSize: Theme.FS_20 },

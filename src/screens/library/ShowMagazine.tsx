@@ -10,12 +10,13 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/lib/settings/settings';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
+import { Loader } from '@/components/Loader';
 import { TextLink } from '@/components/TextLink';
 import { PdfView } from '@/platform/pdfview';
 import type { PageRequest } from '@/platform/pdfview/types';
 import { FormStyles } from '@/theme/FormStyles';
+import { Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
-import { BodyLoader } from './BodyLoader';
 import { findPaper, pageCountText, pageToJumpTo, stepLinks } from './viewerRules';
 
 const NO_PAPERS: Magazine[] = [];
@@ -173,7 +174,7 @@ export function ShowMagazine() {
               style={styles.pdf}
             />
           )}
-          <BodyLoader isLoading={isLoading} />
+          <Loader isLoading={isLoading} cover="parent" />
         </>
       ) : null}
     </ContentScreen>
@@ -181,17 +182,17 @@ export function ShowMagazine() {
 }
 
 const styles = StyleSheet.create({
-  sheetTop: { paddingTop: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  sheetTop: { paddingTop: Spacing.M },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.M },
   third: { flex: 1 },
   link: { ...Theme.LINK, fontSize: Theme.FS_16 },
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
   pageCount: { textAlign: 'center', color: Theme.OFF_BLACK, fontSize: Theme.FS_14 },
-  title: { fontWeight: 'bold', fontSize: Theme.FS_16, color: Theme.OFF_BLACK, paddingHorizontal: 15, paddingVertical: 10 },
+  title: { fontWeight: 'bold', fontSize: Theme.FS_16, color: Theme.OFF_BLACK, paddingHorizontal: Spacing.M, paddingVertical: Spacing.S },
   pdf: { flex: 1 },
-  jumpRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 10 },
-  jumpField: { width: 150, height: 40, marginBottom: 0, marginRight: 15, color: Theme.OFF_BLACK },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  jumpRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: Spacing.S },
+  jumpField: { width: 150, height: 40, marginBottom: 0, marginRight: Spacing.M, color: Theme.OFF_BLACK },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.L },
   failedText: { color: Theme.PLACEHOLDER_COLOR, fontSize: Theme.FS_16, textAlign: 'center' },
 });

@@ -8,8 +8,10 @@ import { checked, type Result } from '@/api/result';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
 import { useRecordById } from '@/app/hooks/useRecordById';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
+import { Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { InstructionsSheet } from './InstructionsSheet';
 import { StartTestButton } from './StartTestButton';
@@ -55,75 +57,75 @@ export function TestDetails() {
   const startTest = () => testDetails && navigateTo('Test', { test: testDetails });
 
   return (
-    <View style={[Theme.tabBG, styles.screen]} testID="screen-TestDetails">
-      <HeaderBar title={testType} hideRightIcons />
-      <View style={[Theme.tabBody, styles.body]}>
-        {testDetails ? (
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.title} testID="details-title">
-              {textField(testDetails, 'title')}
-            </Text>
-            <Text style={styles.line} testID="details-starts">
-              {`Starts from: ${dayMonthYear(textField(testDetails, 'start_at'))}`}
-            </Text>
-            <Text style={styles.line} testID="details-till">
-              {`Available till: ${dayMonthYear(textField(testDetails, 'available_till'))}`}
-            </Text>
-            {[
-              countLine(numberField(testDetails, 'total_questions'), 'Questions'),
-              countLine(numberField(testDetails, 'time_to_solve'), 'Minutes'),
-              countLine(numberField(testDetails, 'marks'), 'Marks'),
-            ].map((line, i) =>
-              line === null ? null : (
-                <Text key={i} style={styles.line}>
-                  {line}
-                </Text>
-              ),
-            )}
-
-            <Text style={[styles.title, styles.syllabusTitle]}>Syllabus</Text>
-            {SYLLABUS.map((topic) => (
-              <Text key={topic} style={styles.topic}>
-                {topic}
+    <ContentScreen
+      testID="screen-TestDetails"
+      header={<HeaderBar title={testType} hideRightIcons />}
+      overlays={
+        <InstructionsSheet visible={showInstructions && isFocused && Boolean(testDetails)} onClose={toggleModal} onStartTest={startTest} />
+      }
+    >
+      {testDetails ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title} testID="details-title">
+            {textField(testDetails, 'title')}
+          </Text>
+          <Text style={styles.line} testID="details-starts">
+            {`Starts from: ${dayMonthYear(textField(testDetails, 'start_at'))}`}
+          </Text>
+          <Text style={styles.line} testID="details-till">
+            {`Available till: ${dayMonthYear(textField(testDetails, 'available_till'))}`}
+          </Text>
+          {[
+            countLine(numberField(testDetails, 'total_questions'), 'Questions'),
+            countLine(numberField(testDetails, 'time_to_solve'), 'Minutes'),
+            countLine(numberField(testDetails, 'marks'), 'Marks'),
+          ].map((line, i) =>
+            line === null ? null : (
+              <Text key={i} style={styles.line}>
+                {line}
               </Text>
-            ))}
+            ),
+          )}
 
-            <StartTestButton onClick={startTest} testID="details-start" />
-            <Text
-              style={[Theme.LINK, styles.readInstructions]}
-              onPress={toggleModal}
-              accessibilityRole="link"
-              testID="details-instructions"
-            >
-              Read Instructions
+          <Text style={[styles.title, styles.syllabusTitle]}>Syllabus</Text>
+          {SYLLABUS.map((topic) => (
+            <Text key={topic} style={styles.topic}>
+              {topic}
             </Text>
-          </ScrollView>
-        ) : (
-          <View style={styles.empty} testID="details-empty">
-            <Text style={styles.line}>Choose a test series to see its details.</Text>
-            <GradientButton
-              name="Test Series"
-              onClick={() => navigateTo('TestSeries')}
-              style={styles.emptyButton}
-              testID="details-to-catalogue"
-            />
-          </View>
-        )}
-      </View>
-      <InstructionsSheet visible={showInstructions && isFocused && Boolean(testDetails)} onClose={toggleModal} onStartTest={startTest} />
-    </View>
+          ))}
+
+          <StartTestButton onClick={startTest} testID="details-start" />
+          <Text
+            style={[Theme.LINK, styles.readInstructions]}
+            onPress={toggleModal}
+            accessibilityRole="link"
+            testID="details-instructions"
+          >
+            Read Instructions
+          </Text>
+        </ScrollView>
+      ) : (
+        <View style={styles.empty} testID="details-empty">
+          <Text style={styles.line}>Choose a test series to see its details.</Text>
+          <GradientButton
+            name="Test Series"
+            onClick={() => navigateTo('TestSeries')}
+            style={styles.emptyButton}
+            testID="details-to-catalogue"
+          />
+        </View>
+      )}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
-  content: { padding: 25, paddingBottom: 40 },
-  title: { fontWeight: 'bold', fontSize: Theme.FS_20, color: Theme.OFF_BLACK, marginBottom: 10 },
+  content: { padding: 25, paddingBottom: Spacing.XXL },
+  title: { fontWeight: 'bold', fontSize: Theme.FS_20, color: Theme.OFF_BLACK, marginBottom: Spacing.S },
   line: { fontSize: Theme.FS_16, color: Theme.OFF_BLACK, marginBottom: 6 },
-  syllabusTitle: { marginTop: 15, fontSize: Theme.FS_18 },
-  topic: { fontSize: Theme.FS_14, color: Theme.OFF_BLACK, marginBottom: 4, marginLeft: 10 },
-  readInstructions: { alignSelf: 'center', marginTop: 15, fontSize: Theme.FS_16 },
+  syllabusTitle: { marginTop: Spacing.M, fontSize: Theme.FS_18 },
+  topic: { fontSize: Theme.FS_14, color: Theme.OFF_BLACK, marginBottom: 4, marginLeft: Spacing.S },
+  readInstructions: { alignSelf: 'center', marginTop: Spacing.M, fontSize: Theme.FS_16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25 },
   emptyButton: { width: 160 },
 });
