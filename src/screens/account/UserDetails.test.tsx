@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { asGrades } from '@/api/testing/answeredAs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getGrades } from '@/api/account';
 import { HttpError } from '@/api/http';
@@ -62,7 +63,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockListeners.clear();
   await AsyncStorage.clear();
-  gradesMock.mockResolvedValue({ status: 200, body: GRADES });
+  gradesMock.mockImplementation(() => asGrades(Promise.resolve({ status: 200, body: GRADES })));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -117,7 +118,7 @@ describe('UserDetails', () => {
   });
 
   it('shows the form with only "Select Grade" when the first grade request fails', async () => {
-    gradesMock.mockRejectedValue(new HttpError('offline'));
+    gradesMock.mockImplementation(() => asGrades(Promise.reject(new HttpError('offline'))));
     await storeUser(ASHA);
     await showDetails();
     expect(screen.queryByTestId('user-details-loading')).toBeNull();
@@ -126,8 +127,8 @@ describe('UserDetails', () => {
   });
 
   it.each([
-    ['fails', () => gradesMock.mockRejectedValue(new HttpError('server error', 500, {}))],
-    ['answers with something other than grades', () => gradesMock.mockResolvedValue({ status: 200, body: { grades: [] } })],
+    ['fails', () => gradesMock.mockImplementation(() => asGrades(Promise.reject(new HttpError('server error', 500, {}))))],
+    ['answers with something other than grades', () => gradesMock.mockImplementation(() => asGrades(Promise.resolve({ status: 200, body: { grades: [] } })))],
   ])('keeps the earlier grades when a later request %s', async (_case, breakIt) => {
     await storeUser(ASHA);
     await showDetails();

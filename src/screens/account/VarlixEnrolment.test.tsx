@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { asUnread } from '@/api/testing/answeredAs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 import { varlixEnroll } from '@/api/content';
@@ -101,7 +102,7 @@ describe('VarlixEnrolment', () => {
     ['an address with a newline', 'asha@example.com\n', false],
     ['an address of 10,000 characters', `${'a'.repeat(9988)}@example.com`, false],
   ])('checks %s on every change', async (_case, address, valid) => {
-    enrollMock.mockResolvedValue({ status: 200, body: {} });
+    enrollMock.mockImplementation(() => asUnread(Promise.resolve({ status: 200, body: {} })));
     await showPage();
     openSheetAndType(address);
     expect(screen.getByTestId('mentorship-email-error').props.children).toBe(valid ? '' : 'Email is invalid');
@@ -113,7 +114,7 @@ describe('VarlixEnrolment', () => {
 
   it('hides the sheet before the request, and shows "Saving..." while it runs', async () => {
     let answer: (response: HttpResponse) => void = () => undefined;
-    enrollMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    enrollMock.mockReturnValue(asUnread(new Promise<HttpResponse>((resolve) => (answer = resolve))));
     await showPage();
     openSheetAndType('asha@example.com');
     fireEvent.press(screen.getByTestId('mentorship-proceed'));
@@ -127,7 +128,7 @@ describe('VarlixEnrolment', () => {
   });
 
   it('on 200 stores the mark, shows "Enrolled" and the thank-you sheet with the contact address', async () => {
-    enrollMock.mockResolvedValue({ status: 200, body: {} });
+    enrollMock.mockImplementation(() => asUnread(Promise.resolve({ status: 200, body: {} })));
     await showPage();
     openSheetAndType('asha@example.com');
     fireEvent.press(screen.getByTestId('mentorship-proceed'));
@@ -145,7 +146,7 @@ describe('VarlixEnrolment', () => {
   });
 
   it('on another success status stores nothing, says nothing and lets the student try again', async () => {
-    enrollMock.mockResolvedValue({ status: 201, body: {} });
+    enrollMock.mockImplementation(() => asUnread(Promise.resolve({ status: 201, body: {} })));
     await showPage();
     openSheetAndType('asha@example.com');
     fireEvent.press(screen.getByTestId('mentorship-proceed'));
@@ -162,7 +163,7 @@ describe('VarlixEnrolment', () => {
     ['no answer', new HttpError('Network request failed')],
     ['no stored user', new HttpError('no signed-in user is stored')],
   ])('on %s says "Oops! something went wrong." and keeps the address for another try', async (_case, error) => {
-    enrollMock.mockRejectedValue(error);
+    enrollMock.mockImplementation(() => asUnread(Promise.reject(error)));
     await showPage();
     openSheetAndType('asha@example.com');
     fireEvent.press(screen.getByTestId('mentorship-proceed'));
@@ -176,7 +177,7 @@ describe('VarlixEnrolment', () => {
   });
 
   it('Back closes either sheet', async () => {
-    enrollMock.mockResolvedValue({ status: 200, body: {} });
+    enrollMock.mockImplementation(() => asUnread(Promise.resolve({ status: 200, body: {} })));
     await showPage();
     openSheetAndType('asha@example.com');
     const back = () => {

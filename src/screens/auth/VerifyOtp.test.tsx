@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import { asOtpAnswer } from '@/api/testing/answeredAs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resendOtp, verifyOtp } from '@/api/otp';
 import type { AuthResponse } from '@/api/records';
@@ -33,7 +34,7 @@ function authResponse(): AuthResponse {
 }
 
 function answered(body: unknown) {
-  return Promise.resolve({ status: 200, body });
+  return asOtpAnswer(Promise.resolve({ status: 200, body }));
 }
 
 async function flush() {
@@ -138,7 +139,7 @@ describe('VerifyOtp', () => {
   });
 
   it('returns to its previous state without a message when the service does not answer', async () => {
-    verifyMock.mockRejectedValue(new Error('Network request failed'));
+    verifyMock.mockImplementation(() => asOtpAnswer(Promise.reject(new Error('Network request failed'))));
     render(<VerifyOtp />);
     typeCode('1234');
     fireEvent.press(submit());

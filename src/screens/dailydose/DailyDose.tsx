@@ -9,7 +9,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { BackupImg } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
-import { pictureOf, questionsOf, type DoseRecord } from './doseRecord';
+import { pictureOf, questionsOf, type DoseRecord } from '@/api/recordReaders';
 import { NoDoseContent } from './NoDoseContent';
 
 /** The challenge's heading and theory picture, and the way into its quiz. */

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showBlog } from '@/api/content';
-import { isBlog, type Blog, type Id } from '@/api/records';
-import { checked } from '@/api/result';
+import type { Blog } from '@/api/records';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
 import { useRecordById } from '@/app/hooks/useRecordById';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -18,8 +17,6 @@ import { LibraryPicture } from './LibraryPicture';
 const NO_BLOG: Partial<Blog> = {};
 const CARD_WIDTH = width * 0.9;
 
-const fetchBlog = (id: Id) => checked(showBlog(id), isBlog);
-
 /**
  * One article: its picture, title and body. Opened from a list it shows the article handed to it;
  * opened by its address (a reload, a link) it fetches the article by the id the address holds.
@@ -28,7 +25,7 @@ export function ShowBlog() {
   const handed = useFocusParam('ShowBlog', 'blog', null);
   const id = useFocusParam('ShowBlog', 'id', undefined);
   const passed = handed && typeof handed === 'object' ? handed : null;
-  const { record, loading } = useRecordById<Partial<Blog>>(passed, id, fetchBlog);
+  const { record, loading } = useRecordById<Partial<Blog>>(passed, id, showBlog);
   // Without an article (none handed, or the fetch failed) the reader stays empty, as it always has.
   const currentBlog: Partial<Blog> | null = loading ? null : (record ?? NO_BLOG);
 

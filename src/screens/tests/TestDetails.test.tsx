@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import * as content from '@/api/content';
+import { readTestList } from '@/api/recordReaders';
+import { answeredAs } from '@/api/testing/answeredAs';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { TestDetails } from './TestDetails';
 
@@ -137,7 +139,7 @@ describe('TestDetails opened by its address', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function showById(id: string, courses: () => Promise<{ status: number; body: unknown }>) {
-    const fetch = jest.spyOn(content, 'getCourses').mockImplementation(courses);
+    const fetch = jest.spyOn(content, 'getCourses').mockImplementation(() => answeredAs(readTestList)(courses()));
     mockParams = { id };
     render(<TestDetails />);
     await settle();
