@@ -26,6 +26,14 @@ export type ListState<T> = {
 
 type Shown<T> = Omit<ListState<T>, 'replace'>;
 
+function started<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return load();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /** A load that threw, which no operation does, fails the list like any other failure. */
 const settle = <T>(pending: Promise<Result<T[]>>): Promise<Result<T[]>> =>
   pending.catch((error: unknown) => ({ ok: false, kind: 'offline', error: error instanceof Error ? error.message : String(error) }));
@@ -53,18 +61,12 @@ export function useList<T>(label: string, load: () => Promise<Result<T[]>>, opti
     onFailure?.(result);
   }, []);
 
-  useLoad(label, () => settle(load()), (result) => apply(result));
+  useLoad(label, () => settle(started(load)), (result) => apply(result));
 
   const replace = useCallback(
     (next: () => Promise<Result<T[]>>, chosen?: ListOptions) => {
       setShown((before) => ({ ...before, isLoading: true }));
-      let pending: Promise<Result<T[]>>;
-      try {
-        pending = next();
-      } catch (error) {
-        pending = Promise.reject(error);
-      }
-      guard(settle(pending)).then(
+      guard(settle(started(next))).then(
         (result) => apply(result, chosen),
         () => undefined,
       );

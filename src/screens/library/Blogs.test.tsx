@@ -43,6 +43,17 @@ describe('the blog list', () => {
     expect(screen.queryByTestId('blogs-loading')).toBeNull();
   });
 
+  // As the home feed's row does: one entry the list cannot use never empties it.
+  it('leaves out an entry that is no record; an article without its reading time shows no time', async () => {
+    jest.spyOn(content, 'getBlogs').mockImplementation(() => asBlogs(answer([null, blog(1), 'x', blog(2, { readtime: '2' as unknown as number })])));
+    await openLibrary('Blogs');
+    await settle();
+    expect(screen.queryAllByTestId(/^blog-\d+$/)).toHaveLength(2);
+    expect(screen.getByText(' 1 min')).toBeTruthy();
+    expect(screen.getByText('Article 2')).toBeTruthy();
+    expect(screen.queryByText(' 2 min')).toBeNull();
+  });
+
   it('opens the reader with the pressed article, and the reader goes back to the list', async () => {
     jest.spyOn(content, 'getBlogs').mockImplementation(() => asBlogs(answer([blog(1), blog(2)])));
     await openLibrary('Blogs');

@@ -47,6 +47,15 @@ describe('the past-year papers', () => {
     expect(cards()).toHaveLength(0);
   });
 
+  // As the home feed's row does: one entry that is no paper never empties the list.
+  it('leaves out an entry that is no record or has no numeric id', async () => {
+    getMagazines.mockImplementation(() => answer([null, ...papersOf(2), { id: 'x', name: 'No id' }, 'paper']));
+    await openLibrary('Magazines');
+    await settle();
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText('No id')).toBeNull();
+  });
+
   it('searches the chosen exam by its encoded path and keeps the list when the search fails', async () => {
     getMagazines.mockImplementation(() => answer(papersOf(4)));
     searchApi.mockImplementationOnce(() => answer(papersOf(2, (id) => ({ name: `KVPY ${id}` }))));
