@@ -1,4 +1,7 @@
 import {
+  failureMessage,
+  handedList,
+  handedRecord,
   hasReadtime,
   NO_USER,
   numberField,
@@ -76,9 +79,16 @@ describe('list answers', () => {
     expect(read(body)).toEqual(expected);
   });
 
-  it.each([readPaperList, readBlogList, readTestimonialList, readTestList])('%p refuses what is no list', (read) => {
-    for (const body of junk) expect(read(body)).toBeUndefined();
-    expect(read([1, 'a'])).toEqual([]);
+  it.each([readPaperList, readBlogList, readTestimonialList, readTestList])(
+    '%p refuses what is no list, and a list with no entry it can use',
+    (read) => {
+      for (const body of junk) expect(read(body)).toBeUndefined();
+      expect(read([1, 'a', null])).toBeUndefined();
+    },
+  );
+
+  it('refuses a paper list none of whose entries has an id', () => {
+    expect(readPaperList([{ id: null, name: null, image: null, pdf: null }])).toBeUndefined();
   });
 
   it('reads one paper as an entry of the list, and refuses one without its id', () => {
@@ -124,5 +134,28 @@ describe('the stored user as the details show it', () => {
     ['nothing stored', null, NO_USER],
   ])('%s', (_label, text, shown) => {
     expect(shownUser(text)).toEqual(shown);
+  });
+});
+
+describe('a refusal as the sign-in screens show it', () => {
+  it.each([
+    ['its message', { message: 'No account found' }, 'message', 'No account found'],
+    ['the texts of a list, joined', { errors: { mobile: ['Taken', 3, 'Blocked'] } }, 'errors.mobile', 'Taken,Blocked'],
+    ['the fallback for a blank message', { message: '  ' }, 'message', 'fallback'],
+    ['the fallback for a body of another shape', ['message'], 'message', 'fallback'],
+    ['the fallback without a body', undefined, 'errors.mobile', 'fallback'],
+  ] as const)('shows %s', (_label, body, path, shown) => {
+    expect(failureMessage(body, path, 'fallback')).toBe(shown);
+  });
+});
+
+describe('records handed between screens', () => {
+  it('takes a record or a list as it is, and nothing else', () => {
+    const record = { id: 1 };
+    expect(handedRecord(record)).toBe(record);
+    expect([handedRecord([record]), handedRecord('x'), handedRecord(null)]).toEqual([null, null, null]);
+    const list = [record];
+    expect(handedList(list)).toBe(list);
+    expect([handedList(record), handedList(undefined)]).toEqual([null, null]);
   });
 });

@@ -39,8 +39,9 @@ import { parseRecord } from './storage';
 // |                                           | an entry that is not a record draws no question at all       |
 // | Grades (registration, user details)       | one malformed grade refuses the list: the picker offers none |
 //
-// No entry is ever repaired into something it was not: the fields not named here travel with the
-// record as they came.
+// A list whose every entry is bad is no list of that kind: malformed, like an object in its place,
+// so the screen keeps what it showed (a search keeps the list from before it). No entry is ever
+// repaired into something it was not: the fields not named here travel with the record as they came.
 
 type Raw = Record<string, unknown>;
 
@@ -51,7 +52,10 @@ export function isRecord(value: unknown): value is Raw {
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const countOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
-/** The usable entries of a list body, in the order sent; undefined when the body is no list. */
+/**
+ * The usable entries of a list body, in the order sent; undefined when the body is no list, or
+ * a list of entries none of which is usable.
+ */
 function readList<T>(body: unknown, read: (item: Raw) => T | null): T[] | undefined {
   if (!Array.isArray(body)) return undefined;
   const out: T[] = [];
@@ -59,7 +63,7 @@ function readList<T>(body: unknown, read: (item: Raw) => T | null): T[] | undefi
     const record = isRecord(item) ? read(item) : null;
     if (record !== null) out.push(record);
   }
-  return out;
+  return body.length > 0 && out.length === 0 ? undefined : out;
 }
 
 // --- papers ------------------------------------------------------------------------------------
@@ -142,6 +146,18 @@ export const shownField = (record: TestRecord | undefined, name: keyof Course): 
   return countOf(value) === null ? '' : String(value);
 };
 
+// --- records handed from one screen to the next ------------------------------------------------
+
+/** A record a screen was handed (or an address gave it): taken as it is when it is a record at all. */
+export function handedRecord<T extends object>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null;
+}
+
+/** A list a screen was handed (the papers the viewer steps through): taken as it is. */
+export function handedList<T>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value as T[]) : null;
+}
+
 // --- the daily challenge -----------------------------------------------------------------------
 
 export const readDailyDose: Reader<DailyDose> = shapeOf(isDailyDose);
@@ -182,6 +198,27 @@ export const readOtpAnswer: Reader<Required<OtpAnswer>> = (body) => {
   const message = isOtpAnswer(body) && body.message ? body.message : 'Something went wrong, please try again.';
   return { type, message };
 };
+
+/** The entry at `path` of a refusal's body ("message", "errors.mobile"), as sent; undefined when absent. */
+export function refusalEntry(body: unknown, path: 'message' | 'errors.mobile'): unknown {
+  let value: unknown = body;
+  for (const key of path.split('.')) value = isRecord(value) ? value[key] : undefined;
+  return value;
+}
+
+/**
+ * The text to show for a refused request: the named entry of the error body (a list of texts is
+ * joined with commas), or the fallback when the body has no such entry.
+ */
+export function failureMessage(body: unknown, path: 'message' | 'errors.mobile', fallback: string): string {
+  const value = refusalEntry(body, path);
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  if (Array.isArray(value)) {
+    const texts = value.filter((v): v is string => typeof v === 'string');
+    if (texts.length > 0) return texts.join(',');
+  }
+  return fallback;
+}
 
 /** What the user details show of the stored `User`; a field that is missing or malformed is empty. */
 export type ShownUser = Pick<User, 'name' | 'mobile'> & { grade_id: Id };

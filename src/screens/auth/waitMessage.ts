@@ -1,3 +1,5 @@
+import { refusalEntry } from '@/api/recordReaders';
+
 // The OTP service refuses with 429 when a number or a phone has asked too often. The student
 // needs to know that waiting is the only cure, and for how long.
 
@@ -56,7 +58,7 @@ export function waitMessage(failure: unknown, now: number = Date.now()): string 
   const refusal: Refusal = typeof failure === 'object' && failure !== null ? failure : {};
   if (refusal.status !== 429) return null;
   const body = refusal.body;
-  const message = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
+  const message = refusalEntry(body, 'message');
   const seconds = retryAfterSeconds(refusal.retryAfter, now);
   const sentence = sentenceOf(message);
   return seconds === null ? sentence : `${sentence} Try again in ${waitInWords(seconds)}.`;

@@ -4,7 +4,7 @@ import type { DailyDoseQuestion, Id } from '@/api/records';
 import type { Result } from '@/api/result';
 import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
 import { useRecordById } from '@/app/hooks/useRecordById';
-import { questionsOf, type DoseRecord } from '@/api/recordReaders';
+import { handedRecord, questionsOf, type DoseRecord } from '@/api/recordReaders';
 
 /** The stored challenge, when it is the one an address names; any other is not this address's. */
 async function storedDose(id: Id): Promise<Result<DoseRecord>> {
@@ -26,7 +26,7 @@ function useDoseRecord(route: 'DailyDoseQuestions' | 'DailyDoseAnswers'): { dose
   const [emptyRecord] = useState<DoseRecord>(() => ({}));
   const handed: unknown = useFocusParam(route as 'DailyDoseQuestions', 'daily_dose_data', null);
   const id = useFocusParam(route as 'DailyDoseQuestions', 'id', undefined);
-  const passed = handed && typeof handed === 'object' ? (handed as DoseRecord) : null;
+  const passed = handedRecord<DoseRecord>(handed);
   const { record, loading } = useRecordById<DoseRecord>(passed, id, storedDose);
   return { dose: record ?? emptyRecord, loading };
 }

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showBlog } from '@/api/content';
+import { handedRecord } from '@/api/recordReaders';
 import type { Blog } from '@/api/records';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
 import { useRecordById } from '@/app/hooks/useRecordById';
@@ -24,7 +25,7 @@ const CARD_WIDTH = width * 0.9;
 export function ShowBlog() {
   const handed = useFocusParam('ShowBlog', 'blog', null);
   const id = useFocusParam('ShowBlog', 'id', undefined);
-  const passed = handed && typeof handed === 'object' ? handed : null;
+  const passed = handedRecord<Partial<Blog>>(handed);
   const { record, loading } = useRecordById<Partial<Blog>>(passed, id, showBlog);
   // Without an article (none handed, or the fetch failed) the reader stays empty, as it always has.
   const currentBlog: Partial<Blog> | null = loading ? null : (record ?? NO_BLOG);

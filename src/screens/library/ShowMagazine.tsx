@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getMagazines, showMagazine } from '@/api/content';
+import { handedList } from '@/api/recordReaders';
 import type { Id, Magazine } from '@/api/records';
 import type { Result } from '@/api/result';
 import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
@@ -41,7 +42,8 @@ async function fetchPaperList(id: Id): Promise<Result<PaperList>> {
 export function ShowMagazine() {
   const passed = useFocusParam('ShowMagazine', 'magazines', null);
   const passedId = useFocusParam('ShowMagazine', 'magazine_id', undefined);
-  const handed = Array.isArray(passed) ? { magazines: passed, magazineId: passedId ?? 1 } : null;
+  const handedPapers = handedList<Magazine>(passed);
+  const handed = handedPapers ? { magazines: handedPapers, magazineId: passedId ?? 1 } : null;
   const { record: list } = useRecordById<PaperList>(handed, passedId, fetchPaperList);
   const magazines = list?.magazines ?? NO_PAPERS;
   const magazineId = list?.magazineId ?? 1;
