@@ -45,7 +45,7 @@ import { parseRecord } from './storage';
 
 type Raw = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is Raw {
+function isRecord(value: unknown): value is Raw {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

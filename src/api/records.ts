@@ -158,14 +158,14 @@ export const isAuthResponse = shaped<AuthResponse>({
   access_token: (v) => text(v) && v !== '',
 });
 
-export const isGrade = shaped<Grade>({ id, name: text });
+const isGrade = shaped<Grade>({ id, name: text });
 export const isGradeList = listOf(isGrade);
 
 export const isOtpAnswer = shaped<OtpAnswer>({ type: text, message: optional(text) });
 
 export const isBlog = shaped<Blog>({ title: text, description: text, image: text, readtime: count });
 
-export const isDailyDoseQuestion = shaped<DailyDoseQuestion>({
+const isDailyDoseQuestion = shaped<DailyDoseQuestion>({
   id: count,
   question: text,
   answer: text,

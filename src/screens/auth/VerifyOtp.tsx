@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { resendOtp, verifyOtp } from '@/api/otp';
 import type { Failure } from '@/api/result';
-import { isAuthResponse, type AuthResponse } from '@/api/records';
+import { readAuthResponse } from '@/api/recordReaders';
+import type { AuthResponse } from '@/api/records';
 import { _setUser } from '@/api/session';
 import { log } from '@/lib/log';
 import { secondsToTime } from '@/lib/secondsToTime';
@@ -29,7 +30,8 @@ const VALIDITY_SECONDS = 120;
  * address typed in brings none, and without a number no OTP can ever be confirmed here.
  */
 function authResponseOf(param: unknown): AuthResponse | null {
-  return isAuthResponse(param) && param.user.mobile !== '' ? param : null;
+  const handed = readAuthResponse(param);
+  return handed && handed.user.mobile !== '' ? handed : null;
 }
 
 export function VerifyOtp() {
