@@ -20,8 +20,8 @@ import {
 import { shapeOf, type Reader } from './result';
 import { parseRecord } from './storage';
 
-// Every record the app receives or stores is read here, so each screen gets the same record from
-// the same answer. A body that is not what its operation answers (an object where a list belongs,
+// Every record kind the screens use is read here, so each screen gets the same record from the
+// same answer. A body that is not what its operation answers (an object where a list belongs,
 // a challenge without its id) is a malformed answer: the screen handles it as a failed request.
 // Inside a good list, what one bad entry does is fixed per kind, the same wherever the list shows:
 //
@@ -40,8 +40,8 @@ import { parseRecord } from './storage';
 // | Grades (registration, user details)       | one malformed grade refuses the list: the picker offers none |
 //
 // A list whose every entry is bad is no list of that kind: malformed, like an object in its place,
-// so the screen keeps what it showed (a search keeps the list from before it). No entry is ever
-// repaired into something it was not: the fields not named here travel with the record as they came.
+// so the screen keeps what it showed (a search keeps the list from before it). The fields not
+// named here travel with each record as they came.
 
 type Raw = Record<string, unknown>;
 
