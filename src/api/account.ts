@@ -1,21 +1,27 @@
 import { settings } from '@/lib/settings/settings';
-import { ACCEPT_JSON, pathSegment, request, type HttpResponse } from './http';
-import type { LoginForm, RegistrationForm } from './records';
+import { ACCEPT_JSON, pathSegment, request } from './http';
+import { readAuthResponse, readGradeList } from './recordReaders';
+import type { AuthResponse, Grade, LoginForm, RegistrationForm } from './records';
+import { anyBody, checked, type Result } from './result';
 import { requireUser } from './session';
 
-/** Completes with an `AuthResponse`; a failure's body carries `message`. */
-export function loginUser(form: LoginForm): Promise<HttpResponse> {
-  return request({
+// The account operations count any 2xx as success. A refusal's body travels with the failure: its
+// `message` (login) or `errors.mobile` (registration) is what the screen shows.
+
+/** The session the backend opens for a known number. */
+export function loginUser(form: LoginForm): Promise<Result<AuthResponse>> {
+  const pending = request({
     method: 'POST',
     base: settings.BASE_URL,
     path: '/user/login',
     headers: ACCEPT_JSON,
     body: { mobile: form.mobile },
   });
+  return checked(pending, readAuthResponse, { anySuccess: true });
 }
 
-/** Completes with an `AuthResponse`; a failure's body carries `errors.mobile`. */
-export function registerUser(form: RegistrationForm): Promise<HttpResponse> {
+/** The session the backend opens for a new student. */
+export function registerUser(form: RegistrationForm): Promise<Result<AuthResponse>> {
   // Built field by field: the backend reads the fields in this order.
   const body = {
     name: form.name,
@@ -24,18 +30,25 @@ export function registerUser(form: RegistrationForm): Promise<HttpResponse> {
     terms: form.terms,
     platform: form.platform,
   };
-  return request({ method: 'POST', base: settings.BASE_URL, path: '/user/register', headers: ACCEPT_JSON, body });
+  const pending = request({ method: 'POST', base: settings.BASE_URL, path: '/user/register', headers: ACCEPT_JSON, body });
+  return checked(pending, readAuthResponse, { anySuccess: true });
 }
 
-/** Completes with a list of `Grade`, in the order the grade list shows them. */
-export function getGrades(): Promise<HttpResponse> {
-  return request({ method: 'GET', base: settings.BASE_URL, path: '/grades', headers: ACCEPT_JSON });
+/** The grades, in the order the grade list shows them. */
+export function getGrades(): Promise<Result<Grade[]>> {
+  const pending = request({ method: 'GET', base: settings.BASE_URL, path: '/grades', headers: ACCEPT_JSON });
+  return checked(pending, readGradeList, { anySuccess: true });
 }
 
-/** Uploads the push token for the stored user; status 200 means the backend holds it. */
-export async function update_fcm_token(token: string): Promise<HttpResponse> {
-  const session = await requireUser();
-  return request({
+/**
+ * Uploads the push token for the stored user; only status 200 means the backend holds it. Refused
+ * before sending when no user is stored.
+ */
+export async function update_fcm_token(token: string): Promise<Result<unknown>> {
+  const signedIn = await requireUser();
+  if (!signedIn.ok) return signedIn;
+  const session = signedIn.value;
+  const pending = request({
     method: 'PUT',
     base: settings.BASE_URL,
     path: `/users/updateFCMToken/${pathSegment(session.user.id)}`,
@@ -44,4 +57,5 @@ export async function update_fcm_token(token: string): Promise<HttpResponse> {
     bearer: { token: session.token, header: 'authorization' },
     query: { fcm_token: token },
   });
+  return checked(pending, anyBody, { signedIn: true });
 }

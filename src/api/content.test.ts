@@ -19,7 +19,7 @@ import {
   showMagazine,
   varlixEnroll,
 } from './content';
-import { HttpError, type HttpResponse } from './http';
+import type { Result } from './result';
 import type { AuthResponse, DailyDose } from './records';
 import { _setUser, logoutUser } from './session';
 import { sent, withRecordingBackend } from './testing/recordingBackend';
@@ -34,24 +34,30 @@ const bearer = (token = auth.access_token) => ({ Authorization: `Bearer ${token}
 
 beforeEach(() => _setUser(auth));
 
-const gets: [string, () => Promise<HttpResponse>, string][] = [
-  ['getMagazines', getMagazines, '/api/magazines/list'],
-  ['searchApi keeps slashes and sends the blank as %20', () => searchApi(`magazines/search/${encodeURI('JEE Mains')}`), '/api/magazines/search/JEE%20Mains'],
-  ['getBlogs', getBlogs, '/api/blogs'],
-  ['getTestimonials', getTestimonials, '/api/testimonials'],
-  ['getDailyDose', getDailyDose, '/api/zelmoradose/today'],
-  ['getCourses', getCourses, '/api/courses'],
-  ['showMagazine', () => showMagazine(7), '/api/magazines/7'],
-  ['showBlog encodes its identifier as one segment', () => showBlog('a b/c'), '/api/blogs/a%20b%2Fc'],
-  ['questionTypes', questionTypes, '/api/qtypes'],
-  ['getFreeTests', () => getFreeTests(3), '/api/student/freePlanTests/3'],
-  ['getPaidTests', () => getPaidTests(3), '/api/student/paidTests/3'],
+// Each answer with a field no reader names: it travels with the record.
+const LIST = '[{"id":1,"more":"kept"}]';
+const kept = { id: 1, more: 'kept' };
+const paper = { ...kept, name: '', image: '', pdf: '' };
+const blog = { id: 1, title: 'T', description: '', image: '', readtime: 2, more: 'kept' };
+
+const gets: [string, () => Promise<Result<unknown>>, string, string, unknown][] = [
+  ['getMagazines', getMagazines, '/api/magazines/list', LIST, [paper]],
+  ['searchApi keeps slashes and sends the blank as %20', () => searchApi(`magazines/search/${encodeURI('JEE Mains')}`), '/api/magazines/search/JEE%20Mains', LIST, [paper]],
+  ['getBlogs', getBlogs, '/api/blogs', LIST, [{ ...kept, title: '', description: '', image: '', readtime: null }]],
+  ['getTestimonials', getTestimonials, '/api/testimonials', LIST, [{ ...kept, description: '', author: '', author_details: '' }]],
+  ['getDailyDose', getDailyDose, '/api/zelmoradose/today', '{"id":1,"heading":"D","more":"kept"}', { ...kept, heading: 'D' }],
+  ['getCourses', getCourses, '/api/courses', LIST, [kept]],
+  ['showMagazine', () => showMagazine(7), '/api/magazines/7', '{"id":1,"more":"kept"}', paper],
+  ['showBlog encodes its identifier as one segment', () => showBlog('a b/c'), '/api/blogs/a%20b%2Fc', JSON.stringify(blog), blog],
+  ['questionTypes', questionTypes, '/api/qtypes', LIST, [kept]],
+  ['getFreeTests', () => getFreeTests(3), '/api/student/freePlanTests/3', LIST, [kept]],
+  ['getPaidTests', () => getPaidTests(3), '/api/student/paidTests/3', LIST, [kept]],
 ];
 
 describe('content requests', () => {
-  it.each(gets)('%s: GET with the bearer token and nothing else', async (_name, call, path) => {
-    backend.server.respondWith({ status: 200, text: '[{"id":1,"more":"kept"}]' });
-    await expect(call()).resolves.toEqual({ status: 200, body: [{ id: 1, more: 'kept' }] });
+  it.each(gets)('%s: GET with the bearer token and nothing else', async (_name, call, path, text, value) => {
+    backend.server.respondWith({ status: 200, text });
+    await expect(call()).resolves.toEqual({ ok: true, value });
     expect(backend.server.requests.map(sent)).toEqual([{ method: 'GET', path, query: '', headers: bearer(), body: '' }]);
   });
 
@@ -93,15 +99,26 @@ describe('content requests', () => {
     expect(backend.server.requests.filter((r) => r.path === path)).toHaveLength(2);
   });
 
-  it('a 401 reaches the caller with its status', async () => {
+  it('a 401 reaches the caller with its status, as an expired session', async () => {
     backend.server.respondWith({ status: 401, text: '{"message":"Unauthenticated."}' });
-    await expect(getMagazines()).rejects.toMatchObject({ status: 401, body: { message: 'Unauthenticated.' } });
+    await expect(getMagazines()).resolves.toMatchObject({ ok: false, kind: 'expired', status: 401, body: { message: 'Unauthenticated.' } });
   });
+
+  it.each([
+    ['another 2xx status', { status: 201, text: LIST }, { kind: 'status', status: 201 }],
+    ['an error status', { status: 500, text: '{}' }, { kind: 'status', status: 500 }],
+    ['an answer that is not JSON', { status: 200, text: '<html>' }, { kind: 'malformed', status: 200 }],
+    ['an object where the list belongs', { status: 200, text: '{"data":[]}' }, { kind: 'malformed', status: 200 }],
+  ])('%s is a failure of its kind', async (_label, answer, failure) => {
+    backend.server.respondWith(answer);
+    await expect(getBlogs()).resolves.toMatchObject({ ok: false, ...failure });
+  });
+
 
   it.each(['../user/logout', 'magazines/%2e%2e/%2E%2E/admin', 'magazines/./x', 'a\\..\\b', 'bad/%E0%A4%A'])(
     'searchApi refuses %s before sending anything',
     async (path) => {
-      await expect(searchApi(path)).rejects.toBeInstanceOf(HttpError);
+      await expect(searchApi(path)).resolves.toMatchObject({ ok: false, kind: 'refused' });
       expect(backend.server.requests).toHaveLength(0);
     },
   );

@@ -1,15 +1,28 @@
 import { settings } from '@/lib/settings/settings';
 import { StorageKeys } from '@/lib/storageKeys';
-import { HttpError, pathSegment as segment, request, sessionBearer, type HttpMethod, type HttpResponse } from './http';
-import { isDailyDose, type DailyDose, type Id } from './records';
+import { pathSegment as segment, request, sessionBearer, type HttpMethod } from './http';
+import {
+  readBlog,
+  readBlogList,
+  readDailyDose,
+  readPaper,
+  readPaperList,
+  readQuestionTypes,
+  readTestimonialList,
+  readTestList,
+  type TestRecord,
+} from './recordReaders';
+import { isDailyDose, type Blog, type DailyDose, type Id, type Magazine, type QuestionType, type Testimonial } from './records';
+import { anyBody, checked, refused, type Reader, type Result } from './result';
 import { requireUser } from './session';
 import { getItem, getRecord, setItem, setRecord } from './storage';
 
-// The backend's content. Each call reads the session token anew and completes with the status
-// and the parsed body; the calling screen checks the body's shape and counts only 200 as success.
+// The backend's content. Each call reads the session token anew and completes with the record or
+// list its reader makes of a status-200 answer, or with a failure (a 401 is an expired session).
 
-async function authorised(method: HttpMethod, path: string, body?: unknown): Promise<HttpResponse> {
-  return request({ method, base: settings.BASE_URL, path, body, bearer: await sessionBearer() });
+function authorised<T>(method: HttpMethod, path: string, read: Reader<T>, body?: unknown): Promise<Result<T>> {
+  const pending = sessionBearer().then((bearer) => request({ method, base: settings.BASE_URL, path, body, bearer }));
+  return checked(pending, read, { signedIn: true });
 }
 
 function isDotSegment(part: string): boolean {
@@ -24,8 +37,8 @@ function isDotSegment(part: string): boolean {
  * One request for every caller that asks while it is on its way: Home and its tab page both ask
  * for the same list as the dashboard opens.
  */
-function sharedWhilePending(load: () => Promise<HttpResponse>): () => Promise<HttpResponse> {
-  let pending: Promise<HttpResponse> | null = null;
+function sharedWhilePending<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
   return () => {
     pending ??= load().finally(() => {
       pending = null;
@@ -34,58 +47,61 @@ function sharedWhilePending(load: () => Promise<HttpResponse>): () => Promise<Ht
   };
 }
 
-/** Past-year papers: a list of `Magazine`. */
-export const getMagazines = sharedWhilePending(() => authorised('GET', '/magazines/list'));
+/** Past-year papers. */
+export const getMagazines: () => Promise<Result<Magazine[]>> = sharedWhilePending(() =>
+  authorised('GET', '/magazines/list', readPaperList),
+);
 
 /**
- * GET of a relative path the caller has already percent-encoded, such as
+ * The papers of a search: GET of a relative path the caller has already percent-encoded, such as
  * `'magazines/search/' + encodeURI(exam)`. A path that would climb out of the backend's base
  * (a "." or ".." segment, even encoded) is refused before anything is sent.
  */
-export function searchApi(path: string): Promise<HttpResponse> {
-  if (path.split(/[/\\]/).some(isDotSegment)) {
-    return Promise.reject(new HttpError('this search path is not allowed'));
-  }
-  return authorised('GET', `/${path}`);
+export function searchApi(path: string): Promise<Result<Magazine[]>> {
+  if (path.split(/[/\\]/).some(isDotSegment)) return Promise.resolve(refused('this search path is not allowed'));
+  return authorised('GET', `/${path}`, readPaperList);
 }
 
-/** A list of `Blog`. */
-export const getBlogs = sharedWhilePending(() => authorised('GET', '/blogs'));
+export const getBlogs: () => Promise<Result<Blog[]>> = sharedWhilePending(() => authorised('GET', '/blogs', readBlogList));
 
-/** A list of `Testimonial`. */
-export const getTestimonials = () => authorised('GET', '/testimonials');
+export const getTestimonials = (): Promise<Result<Testimonial[]>> => authorised('GET', '/testimonials', readTestimonialList);
 
-/** Today's `DailyDose`. */
-export const getDailyDose = () => authorised('GET', '/zelmoradose/today');
+/** Today's challenge. */
+export const getDailyDose = (): Promise<Result<DailyDose>> => authorised('GET', '/zelmoradose/today', readDailyDose);
 
-/** Test series: a list of `Course`. */
-export const getCourses = () => authorised('GET', '/courses');
+/** The test series on sale. */
+export const getCourses = (): Promise<Result<TestRecord[]>> => authorised('GET', '/courses', readTestList);
 
-/** One `Magazine`. */
-export const showMagazine = (id: Id) => authorised('GET', `/magazines/${segment(id)}`);
+export const showMagazine = (id: Id): Promise<Result<Magazine>> => authorised('GET', `/magazines/${segment(id)}`, readPaper);
 
-/** One `Blog`. */
-export const showBlog = (id: Id) => authorised('GET', `/blogs/${segment(id)}`);
+export const showBlog = (id: Id): Promise<Result<Blog>> => authorised('GET', `/blogs/${segment(id)}`, readBlog);
 
-/** A list of `QuestionType`. */
-export const questionTypes = () => authorised('GET', '/qtypes');
+export const questionTypes = (): Promise<Result<QuestionType[]>> => authorised('GET', '/qtypes', readQuestionTypes);
 
-/** A list of `MockTest`. */
-export const getFreeTests = (id: Id) => authorised('GET', `/student/freePlanTests/${segment(id)}`);
+/** Free tests, read as the test series are. */
+export const getFreeTests = (id: Id): Promise<Result<TestRecord[]>> =>
+  authorised('GET', `/student/freePlanTests/${segment(id)}`, readTestList);
 
-/** A list of `MockTest`. */
-export const getPaidTests = (id: Id) => authorised('GET', `/student/paidTests/${segment(id)}`);
+/** Paid tests, read as the test series are. */
+export const getPaidTests = (id: Id): Promise<Result<TestRecord[]>> =>
+  authorised('GET', `/student/paidTests/${segment(id)}`, readTestList);
 
-/** Enrols the stored user in the mentorship programme; fails before sending when none is stored. */
-export async function varlixEnroll(email: string): Promise<HttpResponse> {
-  const { token, user } = await requireUser();
-  return request({
+/**
+ * Enrols the stored user in the mentorship programme; refused before sending when none is stored.
+ * Only status 200 counts; the answer's body is not read.
+ */
+export async function varlixEnroll(email: string): Promise<Result<unknown>> {
+  const signedIn = await requireUser();
+  if (!signedIn.ok) return signedIn;
+  const { token, user } = signedIn.value;
+  const pending = request({
     method: 'PATCH',
     base: settings.BASE_URL,
     path: `/student/enroll/${segment(user.id)}`,
     body: { email },
     bearer: { token },
   });
+  return checked(pending, anyBody, { signedIn: true });
 }
 
 /** Keeps the challenge, with the student's progress in it, under `daily_dose`. */

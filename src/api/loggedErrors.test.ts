@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { getBlogs } from './content';
-import { HttpError } from './http';
 import { sendOtp, verifyOtp } from './otp';
 import { _setUser } from './session';
 import { withRecordingBackend } from './testing/recordingBackend';
@@ -54,14 +53,14 @@ describe('a logged request error', () => {
     ['an OTP verification with the OTP and the key in its query', () => verifyOtp(OTP, '9876543210')],
     ['an OTP send with the key in its body', () => sendOtp('9876543210')],
   ])('from %s holds none of the secrets', async (_name, call) => {
-    const error: unknown = await call().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(HttpError);
-    // The error does carry them: the server echoed them back.
-    expect(JSON.stringify((error as HttpError).body)).toMatch(new RegExp(`${TOKEN.slice(3)}|${settings.OTP_AUTH_KEY}`));
+    const error = await call();
+    if (error.ok) throw new Error('the echoing server refuses every request');
+    // The failure does carry them: the server echoed them back.
+    expect(JSON.stringify(error.body)).toMatch(new RegExp(`${TOKEN.slice(3)}|${settings.OTP_AUTH_KEY}`));
 
     log('request failed', error);
-    log('answer', JSON.stringify((error as HttpError).body));
-    log(`failed: ${(error as HttpError).message}`, (error as HttpError).body);
+    log('answer', JSON.stringify(error.body));
+    log(`failed: ${error.error}`, error.body);
 
     const written = lines.join('\n').split(backend.server.origin).join('<server>');
     expect(written).toContain('request failed');

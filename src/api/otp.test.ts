@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { settings } from '@/lib/settings/settings';
-import type { HttpResponse } from './http';
+import type { Result } from './result';
 import { resendOtp, sendOtp, verifyOtp } from './otp';
 import { sent, withRecordingBackend, type SentRequest } from './testing/recordingBackend';
 
@@ -9,7 +9,7 @@ const backend = withRecordingBackend();
 const JSON_TYPE = 'application/json';
 const key = () => encodeURIComponent(settings.OTP_AUTH_KEY);
 
-const cases: [string, () => Promise<HttpResponse>, () => SentRequest][] = [
+const cases: [string, () => Promise<Result<unknown>>, () => SentRequest][] = [
   [
     'sendOtp posts invisible, authkey, the number with 91 in front and the template, in that order',
     () => sendOtp('9876543210'),
@@ -56,14 +56,14 @@ describe('OTP service requests', () => {
     async (call) => {
       backend.server.respondWith({ status: 200, text: '{"type":"error","message":"otp_not_verified"}' });
       await expect(call('9876543210')).resolves.toEqual({
-        status: 200,
-        body: { type: 'error', message: 'otp_not_verified' },
+        ok: true,
+        value: { type: 'error', message: 'otp_not_verified' },
       });
     },
   );
 
   it('a refused send is a failure with its status', async () => {
     backend.server.respondWith({ status: 400, text: '{"type":"error","message":"invalid mobile"}' });
-    await expect(sendOtp('98765')).rejects.toMatchObject({ status: 400 });
+    await expect(sendOtp('98765')).resolves.toMatchObject({ ok: false, kind: 'status', status: 400 });
   });
 });

@@ -1,5 +1,8 @@
 import { settings } from '@/lib/settings/settings';
 import { ACCEPT_JSON, request, type HttpResponse } from './http';
+import { readOtpAnswer } from './recordReaders';
+import type { OtpAnswer } from './records';
+import { anyBody, checked, type Result } from './result';
 
 // The SMS OTP service. Callers pass the ten digits the student typed; the service wants the
 // country code in front, without a plus sign.
@@ -11,8 +14,8 @@ function otpRequest(path: string, extra: { query?: Record<string, string>; body?
 }
 
 /** Has the service send an OTP; only whether it completed matters. */
-export function sendOtp(mobile: string): Promise<HttpResponse> {
-  return otpRequest('/api/v5/otp', {
+export function sendOtp(mobile: string): Promise<Result<unknown>> {
+  const pending = otpRequest('/api/v5/otp', {
     body: {
       invisible: 1,
       authkey: settings.OTP_AUTH_KEY,
@@ -20,18 +23,21 @@ export function sendOtp(mobile: string): Promise<HttpResponse> {
       template_id: settings.OTP_TEMPLATE_ID,
     },
   });
+  return checked(pending, anyBody, { anySuccess: true });
 }
 
-/** Completes with an `OtpAnswer`; a `type` other than "success" is an answer, not a failure. */
-export function resendOtp(mobile: string): Promise<HttpResponse> {
-  return otpRequest('/api/v5/otp/retry', {
+/** A `type` other than "success" is an answer, not a failure: the screen shows its message. */
+export function resendOtp(mobile: string): Promise<Result<Required<OtpAnswer>>> {
+  const pending = otpRequest('/api/v5/otp/retry', {
     query: { authkey: settings.OTP_AUTH_KEY, mobile: withCountryCode(mobile), retrytype: 'text' },
   });
+  return checked(pending, readOtpAnswer, { anySuccess: true });
 }
 
-/** Completes with an `OtpAnswer`; a `type` other than "success" is an answer, not a failure. */
-export function verifyOtp(otp: string, mobile: string): Promise<HttpResponse> {
-  return otpRequest('/api/v5/otp/verify', {
+/** A `type` other than "success" is an answer, not a failure: the screen shows its message. */
+export function verifyOtp(otp: string, mobile: string): Promise<Result<Required<OtpAnswer>>> {
+  const pending = otpRequest('/api/v5/otp/verify', {
     query: { otp, authkey: settings.OTP_AUTH_KEY, mobile: withCountryCode(mobile) },
   });
+  return checked(pending, readOtpAnswer, { anySuccess: true });
 }

@@ -3,16 +3,12 @@ import {
   isBlog,
   isDailyDose,
   isGradeList,
-  isMagazineList,
   isOtpAnswer,
-  isTestimonialList,
   isUser,
 } from './records';
 
 const user = { id: 42, name: 'Asha', mobile: '9876543210', grade_id: 3 };
-const magazine = { id: 1, name: 'JEE Mains 2023', image: '', pdf: 'https://x/p.pdf' };
 const blog = { title: 'T', description: '<p>b</p>', image: '', readtime: 5 };
-const testimonial = { description: 'Great', author: 'R', author_details: 'AIR 12' };
 const question = { id: 9, question: 'q.png', answer: '42', solution: '' };
 const dose = { id: 7, heading: 'Dose', theory: '', notification_datetime: '2024-01-01 08:00:00', questions: [question] };
 
@@ -28,14 +24,10 @@ const cases: Case[] = [
   ['an auth response whose user is text', isAuthResponse, { user: JSON.stringify(user), access_token: 'tok' }, false],
   ['a grade list', isGradeList, [{ id: 1, name: 'XI' }, { id: '2', name: 'XII' }], true],
   ['a grade object where a list belongs', isGradeList, { id: 1, name: 'XI' }, false],
-  ['an empty list', isMagazineList, [], true],
-  ['a paper list', isMagazineList, [magazine, { ...magazine, id: 2, extra: [1] }], true],
-  ['a paper list with a null entry', isMagazineList, [magazine, null], false],
-  ['a paper list whose id is text', isMagazineList, [{ ...magazine, id: '1' }], false],
-  ['a list wrapped in an object', isMagazineList, { data: [magazine] }, false],
+  ['an empty grade list', isGradeList, [], true],
+  ['a grade list with a null entry', isGradeList, [{ id: 1, name: 'XI' }, null], false],
   ['a blog', isBlog, blog, true],
   ['a blog without its reading time', isBlog, { ...blog, readtime: undefined }, false],
-  ['a testimonial list', isTestimonialList, [testimonial], true],
   ['a daily dose', isDailyDose, dose, true],
   [
     'a daily dose with the fields added on the phone',
@@ -70,7 +62,7 @@ describe('record checks', () => {
     for (const value of junk) expect(check(value)).toBe(false);
   });
 
-  it.each([isGradeList, isMagazineList, isTestimonialList])(
+  it.each([isGradeList])(
     '%p rejects values that are not lists, and lists of non-objects',
     (check) => {
       for (const value of junk.filter((v) => !Array.isArray(v))) expect(check(value)).toBe(false);

@@ -1,7 +1,7 @@
 // The records the backend and the OTP service send, as far as the app reads them. Responses are
 // kept as they arrive: fields not named here travel with the record and are stored with it.
-// The checks below let a screen make sure a response has the shape it is about to use; anything
-// else is a failure the screen handles, never a crash further down.
+// The checks below are the strict shapes of the records that have to come whole; the readers in
+// `recordReaders.ts` use them, and read the lists with their policy for a bad entry.
 
 /** The backend's identifier of a user or a grade; it goes into request paths and forms as given. */
 export type Id = number | string;
@@ -64,8 +64,8 @@ export type Blog = {
   /** The article body as HTML. */
   description: string;
   image: string;
-  /** Minutes. */
-  readtime: number;
+  /** Minutes; null when the backend sent no number (the cards then show no reading time). */
+  readtime: number | null;
 };
 
 export type Testimonial = {
@@ -158,20 +158,14 @@ export const isAuthResponse = shaped<AuthResponse>({
   access_token: (v) => text(v) && v !== '',
 });
 
-export const isGrade = shaped<Grade>({ id, name: text });
+const isGrade = shaped<Grade>({ id, name: text });
 export const isGradeList = listOf(isGrade);
 
 export const isOtpAnswer = shaped<OtpAnswer>({ type: text, message: optional(text) });
 
-export const isMagazine = shaped<Magazine>({ id: count, name: text, image: text, pdf: text });
-export const isMagazineList = listOf(isMagazine);
-
 export const isBlog = shaped<Blog>({ title: text, description: text, image: text, readtime: count });
 
-export const isTestimonial = shaped<Testimonial>({ description: text, author: text, author_details: text });
-export const isTestimonialList = listOf(isTestimonial);
-
-export const isDailyDoseQuestion = shaped<DailyDoseQuestion>({
+const isDailyDoseQuestion = shaped<DailyDoseQuestion>({
   id: count,
   question: text,
   answer: text,

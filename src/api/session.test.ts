@@ -7,7 +7,6 @@ import { tokenCipher } from '@/platform/securekey/fake';
 import type { AuthResponse } from './records';
 import { update_fcm_token } from './account';
 import { varlixEnroll } from './content';
-import { HttpError } from './http';
 import { _setFcmToken, _setUser, logoutUser, onSessionEnd, readSession } from './session';
 import { sent, withRecordingBackend } from './testing/recordingBackend';
 import { closedOrigin } from './testing/recordingServer';
@@ -80,9 +79,9 @@ describe('session store', () => {
   ])('%s without a stored user fails before sending anything', async (_name, call) => {
     await _setUser(auth);
     await AsyncStorage.setItem(StorageKeys.user, '{broken');
-    const error: unknown = await call().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(HttpError);
-    expect((error as HttpError).status).toBeUndefined();
+    const failure = await call();
+    expect(failure).toMatchObject({ ok: false, kind: 'refused' });
+    expect(failure).not.toHaveProperty('status');
     expect(backend.server.requests).toHaveLength(0);
   });
 

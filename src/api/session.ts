@@ -2,6 +2,7 @@ import { log } from '@/lib/log';
 import { settings } from '@/lib/settings/settings';
 import { StorageKeys } from '@/lib/storageKeys';
 import { HttpError, request } from './http';
+import { refused, type Result } from './result';
 import { isUser, type AuthResponse, type User } from './records';
 import { getItem, multiGet, multiSet, parseRecord, removeItem, setItem } from './storage';
 
@@ -19,11 +20,15 @@ export async function readSession(): Promise<Session> {
   return { token: stored[StorageKeys.accessToken], user: isUser(user) ? user : null };
 }
 
-/** The session of an operation that needs the stored user; fails before any request without one. */
-export async function requireUser(): Promise<Session & { user: User }> {
-  const session = await readSession();
-  if (!session.user) throw new HttpError('no signed-in user is stored');
-  return { ...session, user: session.user };
+/** The session of an operation that needs the stored user; refused, before any request, without one. */
+export async function requireUser(): Promise<Result<Session & { user: User }>> {
+  let session: Session;
+  try {
+    session = await readSession();
+  } catch (error) {
+    return refused(error instanceof Error ? error.message : String(error));
+  }
+  return session.user ? { ok: true, value: { ...session, user: session.user } } : refused('no signed-in user is stored');
 }
 
 /** Stores the session: the user and the token in one store write, so neither is ever kept alone. */

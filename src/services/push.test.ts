@@ -1,3 +1,5 @@
+import { HttpError } from '@/api/http';
+import { asUnread } from '@/api/testing/answeredAs';
 import type { FakePushClient } from '@/platform/push/fake';
 import type { PermissionStatus, PushMessage } from '@/platform/push/types';
 import type { FakeUrlOpener } from '@/platform/urlopener/fake';
@@ -169,7 +171,7 @@ describe('FCMInit', () => {
 describe('send_fcm_token', () => {
   it('uploads the stored token', async () => {
     store.set('fcmToken', 'stored-token');
-    updateFcmToken.mockResolvedValue({ status: 200, body: {} });
+    updateFcmToken.mockImplementation(() => asUnread(Promise.resolve({ status: 200, body: {} })));
     await service.send_fcm_token();
 
     expect(updateFcmToken).toHaveBeenCalledWith('stored-token');
@@ -189,10 +191,10 @@ describe('_update_fcm_token', () => {
     ['status 200', () => Promise.resolve({ status: 200, body: {} }), 'fcm token updated'],
     ['status 201', () => Promise.resolve({ status: 201, body: {} }), 'fcm token updation failed'],
     ['status 204', () => Promise.resolve({ status: 204, body: null }), 'fcm token updation failed'],
-    ['a refusal', () => Promise.reject(Object.assign(new Error('refused'), { status: 401 })), 'response 401'],
+    ['a refusal', () => Promise.reject(new HttpError('refused', 401)), 'response 401'],
     ['no answer', () => Promise.reject(new Error('Network request failed')), 'response undefined'],
   ])('logs the outcome of %s', async (_c, outcome, text) => {
-    updateFcmToken.mockImplementation(outcome);
+    updateFcmToken.mockImplementation(() => asUnread(outcome()));
     await expect(service._update_fcm_token('a-token')).resolves.toBeUndefined();
 
     expect(updateFcmToken).toHaveBeenCalledWith('a-token');

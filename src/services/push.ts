@@ -1,4 +1,5 @@
 import { update_fcm_token } from '@/api/account';
+import { isOtherSuccess } from '@/api/result';
 import { _setFcmToken } from '@/api/session';
 import { getItem } from '@/api/storage';
 import { log } from '@/lib/log';
@@ -11,10 +12,6 @@ import { isAllowedLink, schemeOf, type LinkKind } from '@/platform/urlopener/pol
 // A message's data comes from outside the app, so a tapped notification may open only a web
 // page or one of the app's own screens.
 const NOTIFICATION_LINKS: readonly LinkKind[] = ['web', 'app'];
-
-function statusOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
-}
 
 function isStored(token: string | null): token is string {
   return typeof token === 'string' && token !== '';
@@ -38,8 +35,12 @@ export function redirectTo(message: PushMessage | null | undefined): void {
 /** Uploads the token for the stored user and logs the outcome; never rejects. */
 export function _update_fcm_token(token: string): Promise<void> {
   return update_fcm_token(token).then(
-    (response: { status: number }) => log(response?.status === 200 ? 'fcm token updated' : 'fcm token updation failed'),
-    (error: unknown) => log('response', statusOf(error)),
+    (result) => {
+      if (result.ok) log('fcm token updated');
+      else if (isOtherSuccess(result)) log('fcm token updation failed');
+      else log('response', result.status);
+    },
+    () => log('response', undefined),
   );
 }
 

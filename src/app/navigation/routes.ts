@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { AuthResponse, Blog, DailyDose, Id, Magazine } from '@/api/records';
-import type { TestRecord } from '@/screens/tests/testRecord';
+import type { TestRecord } from '@/api/recordReaders';
 
 // The one table of routes: every route's branch, browser address, tab title and parameters. It is
 // data only: the screens are in the screen map (screenMap.ts), which only the navigator reads, so

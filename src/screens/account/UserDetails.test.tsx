@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { asGrades } from '@/api/testing/answeredAs';
 import { getGrades } from '@/api/account';
 import { HttpError } from '@/api/http';
 import { GradePicker } from '@/components/GradePicker';
@@ -39,7 +40,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  gradesMock.mockResolvedValue({ status: 200, body: GRADES });
+  gradesMock.mockImplementation(() => asGrades(Promise.resolve({ status: 200, body: GRADES })));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -94,7 +95,7 @@ describe('UserDetails', () => {
   });
 
   it('shows the form with only "Select Grade" when the first grade request fails', async () => {
-    gradesMock.mockRejectedValue(new HttpError('offline'));
+    gradesMock.mockImplementation(() => asGrades(Promise.reject(new HttpError('offline'))));
     await storeUser(ASHA);
     await showDetails();
     expect(screen.queryByTestId('user-details-loading')).toBeNull();
@@ -103,8 +104,8 @@ describe('UserDetails', () => {
   });
 
   it.each([
-    ['fails', () => gradesMock.mockRejectedValue(new HttpError('server error', 500, {}))],
-    ['answers with something other than grades', () => gradesMock.mockResolvedValue({ status: 200, body: { grades: [] } })],
+    ['fails', () => gradesMock.mockImplementation(() => asGrades(Promise.reject(new HttpError('server error', 500, {}))))],
+    ['answers with something other than grades', () => gradesMock.mockImplementation(() => asGrades(Promise.resolve({ status: 200, body: { grades: [] } })))],
   ])('keeps the earlier grades when a later request %s', async (_case, breakIt) => {
     await storeUser(ASHA);
     await showDetails();

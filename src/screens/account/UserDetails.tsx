@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getGrades } from '@/api/account';
-import { isGradeList, type Grade } from '@/api/records';
+import type { Grade } from '@/api/records';
 import { getItem } from '@/api/storage';
 import { useGuard } from '@/app/hooks/useLoad';
 import { log } from '@/lib/log';
@@ -17,7 +17,7 @@ import { FormStyles } from '@/theme/FormStyles';
 import { height } from '@/theme/metrics';
 import { Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
-import { NO_USER, shownUser, type ShownUser } from './storedUser';
+import { NO_USER, shownUser, type ShownUser } from '@/api/recordReaders';
 
 /** The pause before a stored change shows, as the screen has always had it. */
 export const USER_DETAILS_PAUSE_MS = 500;
@@ -35,13 +35,9 @@ async function readStoredUser(): Promise<string | null> {
 
 /** The grades, or null when the request failed or did not answer with a list of grades. */
 async function fetchGrades(): Promise<Grade[] | null> {
-  try {
-    const { body } = await getGrades();
-    if (isGradeList(body)) return body;
-    log('grade list malformed');
-  } catch (error) {
-    log('grade list failed', error);
-  }
+  const result = await getGrades();
+  if (result.ok) return result.value;
+  log(result.kind === 'malformed' ? 'grade list malformed' : 'grade list failed', result.error);
   return null;
 }
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { asUnread } from '@/api/testing/answeredAs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { varlixEnroll } from '@/api/content';
@@ -93,7 +94,7 @@ describe('VarlixEnrolment', () => {
     ['an address with a newline', 'asha@example.com\n', false],
     ['an address of 10,000 characters', `${'a'.repeat(9988)}@example.com`, false],
   ])('checks %s on every change', async (_case, address, valid) => {
-    enrollMock.mockResolvedValue({ status: 200, body: {} });
+    enrollMock.mockImplementation(() => asUnread(Promise.resolve({ status: 200, body: {} })));
     await showPage();
     openSheetAndType(address);
     expect(screen.getByTestId('mentorship-email-error').props.children).toBe(valid ? '' : 'Email is invalid');
@@ -105,7 +106,7 @@ describe('VarlixEnrolment', () => {
 
   it('hides the sheet before the request, and shows "Saving..." while it runs', async () => {
     let answer: (response: HttpResponse) => void = () => undefined;
-    enrollMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    enrollMock.mockReturnValue(asUnread(new Promise<HttpResponse>((resolve) => (answer = resolve))));
     await showPage();
     openSheetAndType('asha@example.com');
     fireEvent.press(screen.getByTestId('mentorship-proceed'));
@@ -119,7 +120,7 @@ describe('VarlixEnrolment', () => {
   });
 
   it('on 200 stores the mark, shows "Enrolled" and the thank-you sheet with the contact address', async () => {
-    enrollMock.mockResolvedValue({ status: 200, body: {} });
+    enrollMock.mockImplementation(() => asUnread(Promise.resolve({ status: 200, body: {} })));
     await showPage();
     openSheetAndType('asha@example.com');
     fireEvent.press(screen.getByTestId('mentorship-proceed'));
@@ -137,7 +138,7 @@ describe('VarlixEnrolment', () => {
   });
 
   it('on another success status stores nothing, says nothing and lets the student try again', async () => {
-    enrollMock.mockResolvedValue({ status: 201, body: {} });
+    enrollMock.mockImplementation(() => asUnread(Promise.resolve({ status: 201, body: {} })));
     await showPage();
     openSheetAndType('asha@example.com');
     fireEvent.press(screen.getByTestId('mentorship-proceed'));
@@ -154,7 +155,7 @@ describe('VarlixEnrolment', () => {
     ['no answer', new HttpError('Network request failed')],
     ['no stored user', new HttpError('no signed-in user is stored')],
   ])('on %s says "Oops! something went wrong." and keeps the address for another try', async (_case, error) => {
-    enrollMock.mockRejectedValue(error);
+    enrollMock.mockImplementation(() => asUnread(Promise.reject(error)));
     await showPage();
     openSheetAndType('asha@example.com');
     fireEvent.press(screen.getByTestId('mentorship-proceed'));
@@ -168,7 +169,7 @@ describe('VarlixEnrolment', () => {
   });
 
   it('Back closes either sheet', async () => {
-    enrollMock.mockResolvedValue({ status: 200, body: {} });
+    enrollMock.mockImplementation(() => asUnread(Promise.resolve({ status: 200, body: {} })));
     await showPage();
     openSheetAndType('asha@example.com');
     const back = () => {

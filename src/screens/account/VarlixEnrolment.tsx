@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { _setVarlixEnrolled, isVarlixEnrolled, varlixEnroll } from '@/api/content';
+import { isOtherSuccess } from '@/api/result';
 import { useGuard } from '@/app/hooks/useLoad';
 import { log } from '@/lib/log';
 import { settings } from '@/lib/settings/settings';
@@ -66,12 +67,18 @@ export function VarlixEnrolment() {
     setApiCallInProgress(true);
     guard(varlixEnroll(email))
       .then(
-        (response) => {
-          if (response.status !== 200) {
-            log('enrolment answered without 200', response.status);
+        (result) => {
+          if (!result.ok) {
+            // A success other than 200 is not an enrolment, but not worth a word either.
+            if (isOtherSuccess(result)) {
+              log('enrolment answered without 200', result.status);
+            } else {
+              dialogs.alert('Oops! something went wrong.');
+              log('enrolment failed', result.error);
+            }
             return;
           }
-          log('send', response.status);
+          log('send', 200);
           _setVarlixEnrolled().catch((error: unknown) => log('enrolment mark could not be stored', error));
           enrolledHere.current = true;
           setShowEmailModal(false);

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { asSent, asSession } from '@/api/testing/answeredAs';
+import type { HttpResponse } from '@/api/http';
 import { loginUser } from '@/api/account';
 import { HttpError } from '@/api/http';
 import { sendOtp } from '@/api/otp';
@@ -40,8 +42,8 @@ describe('Login', () => {
 
   it('logs in, has the OTP sent to the same number and opens the OTP screen with the answer; nothing else meanwhile', async () => {
     let finishLogin: (value: { status: number; body: unknown }) => void = () => undefined;
-    loginMock.mockReturnValue(new Promise((resolve) => (finishLogin = resolve)));
-    sendMock.mockResolvedValue({ status: 200, body: { type: 'success' } });
+    loginMock.mockReturnValue(asSession(new Promise<HttpResponse>((resolve) => (finishLogin = resolve))));
+    sendMock.mockImplementation(() => asSent(Promise.resolve({ status: 200, body: { type: 'success' } })));
     await openRoute('Login');
     typeNumber('9876543210');
     fireEvent.press(submit());
@@ -60,7 +62,7 @@ describe('Login', () => {
     ['the backend refuses', new HttpError('404', 404, { message: 'No account found for this mobile number' }), ['No account found for this mobile number']],
     ['nothing answers', new HttpError('Network request failed'), []],
   ])('when %s the button comes back, with the matching alerts', async (_label, error, alerts) => {
-    loginMock.mockRejectedValue(error);
+    loginMock.mockImplementation(() => asSession(Promise.reject(error)));
     await openRoute('Login');
     typeNumber('9876543210');
     fireEvent.press(submit());
@@ -71,7 +73,7 @@ describe('Login', () => {
   });
 
   it('treats a success without a session in it as a refused login', async () => {
-    loginMock.mockResolvedValue({ status: 200, body: '<html>maintenance</html>' });
+    loginMock.mockImplementation(() => asSession(Promise.resolve({ status: 200, body: '<html>maintenance</html>' })));
     await openRoute('Login');
     typeNumber('9876543210');
     fireEvent.press(submit());
@@ -83,8 +85,8 @@ describe('Login', () => {
   });
 
   it('stays on the screen without a message when the OTP cannot be sent', async () => {
-    loginMock.mockResolvedValue({ status: 200, body: authResponse });
-    sendMock.mockRejectedValue(new HttpError('Network request failed'));
+    loginMock.mockImplementation(() => asSession(Promise.resolve({ status: 200, body: authResponse })));
+    sendMock.mockImplementation(() => asSent(Promise.reject(new HttpError('Network request failed'))));
     await openRoute('Login');
     typeNumber('9876543210');
     fireEvent.press(submit());

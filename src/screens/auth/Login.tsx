@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { loginUser } from '@/api/account';
-import { HttpError } from '@/api/http';
+import { failureMessage } from '@/api/recordReaders';
 import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
@@ -14,7 +14,6 @@ import { dialogs } from '@/platform/dialogs';
 import { FormStyles } from '@/theme/FormStyles';
 import { Theme } from '@/theme/Theme';
 import { authStyles } from './authStyles';
-import { failureMessage } from './failureMessage';
 import { SignInFailure, startSignIn } from './startSignIn';
 import { useValidatedForm } from './useValidatedForm';
 import { waitMessage } from './waitMessage';
@@ -41,7 +40,7 @@ export function Login() {
       .catch((failure: SignInFailure) => {
         if (!mounted.current) return;
         setSubmitingApi(false);
-        const error = failure.cause;
+        const error = failure.failure;
         if (!onTop()) {
           log(failure.stage === 'otp' ? 'otp send failed' : 'login failed', error);
           return;
@@ -50,7 +49,7 @@ export function Login() {
         // Any other refused OTP request, or no answer at all, leaves the screen as it was without a word.
         if (wait) {
           dialogs.alert(wait);
-        } else if (failure.stage === 'backend' && error instanceof HttpError && error.status !== undefined) {
+        } else if (failure.stage === 'backend' && error.status !== undefined) {
           dialogs.alert(failureMessage(error.body, 'message', 'Login failed. Please try again.'));
         } else {
           log(failure.stage === 'otp' ? 'otp send failed' : 'login failed', error);

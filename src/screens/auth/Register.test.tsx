@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { asGrades, asSent, asSession } from '@/api/testing/answeredAs';
+import type { HttpResponse } from '@/api/http';
 import { Platform } from 'react-native';
 import { getGrades, registerUser } from '@/api/account';
 import { HttpError } from '@/api/http';
@@ -39,13 +41,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   dialogs.reset();
   urlOpener.reset();
-  gradesMock.mockResolvedValue({ status: 200, body: GRADES });
+  gradesMock.mockImplementation(() => asGrades(Promise.resolve({ status: 200, body: GRADES })));
 });
 
 describe('Register', () => {
   it('shows only the titles and four placeholder bars while the grades load', async () => {
     let finish: (v: { status: number; body: unknown }) => void = () => undefined;
-    gradesMock.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    gradesMock.mockReturnValue(asGrades(new Promise<HttpResponse>((resolve) => (finish = resolve))));
     await openRoute('Register');
     expect(screen.getByText('Sign up to continue')).toBeTruthy();
     expect(screen.getByTestId('register-loading').children).toHaveLength(4);
@@ -77,8 +79,8 @@ describe('Register', () => {
 
   it('registers with platform after the four fields, sends the OTP and opens the OTP screen', async () => {
     const answer = { user: { id: 5, name: 'Asha Verma', mobile: '9876543210', grade_id: 12 }, access_token: 'tok' };
-    registerMock.mockResolvedValue({ status: 200, body: answer });
-    sendMock.mockResolvedValue({ status: 200, body: {} });
+    registerMock.mockImplementation(() => asSession(Promise.resolve({ status: 200, body: answer })));
+    sendMock.mockImplementation(() => asSent(Promise.resolve({ status: 200, body: {} })));
     await renderLoaded();
     fillValidForm();
     fireEvent.press(submit());
@@ -95,7 +97,7 @@ describe('Register', () => {
     ['a list of texts', { errors: { mobile: ['The mobile has already been taken.', 'Try another'] } }, 'The mobile has already been taken.,Try another'],
     ['one text', { errors: { mobile: 'The mobile has already been taken.' } }, 'The mobile has already been taken.'],
   ])('a refused registration alerts errors.mobile given as %s and keeps the form', async (_label, body, text) => {
-    registerMock.mockRejectedValue(new HttpError('422', 422, body));
+    registerMock.mockImplementation(() => asSession(Promise.reject(new HttpError('422', 422, body))));
     await renderLoaded();
     fillValidForm();
     fireEvent.press(submit());
@@ -106,8 +108,8 @@ describe('Register', () => {
   });
 
   it('an OTP failure after registering alerts the client error text and lets the form be sent again', async () => {
-    registerMock.mockResolvedValue({ status: 200, body: { user: { id: 5, name: 'A', mobile: '9876543210', grade_id: 12 }, access_token: 'tok' } });
-    sendMock.mockRejectedValue(new HttpError('Network request failed'));
+    registerMock.mockImplementation(() => asSession(Promise.resolve({ status: 200, body: { user: { id: 5, name: 'A', mobile: '9876543210', grade_id: 12 }, access_token: 'tok' } })));
+    sendMock.mockImplementation(() => asSent(Promise.reject(new HttpError('Network request failed'))));
     await renderLoaded();
     fillValidForm();
     fireEvent.press(submit());
@@ -118,8 +120,8 @@ describe('Register', () => {
   });
 
   it.each([
-    ['the request fails', () => gradesMock.mockRejectedValue(new HttpError('Network request failed'))],
-    ['the answer is not a list', () => gradesMock.mockResolvedValue({ status: 200, body: { grades: GRADES } })],
+    ['the request fails', () => gradesMock.mockImplementation(() => asGrades(Promise.reject(new HttpError('Network request failed'))))],
+    ['the answer is not a list', () => gradesMock.mockImplementation(() => asGrades(Promise.resolve({ status: 200, body: { grades: GRADES } })))],
   ])('when %s the grade list offers only "Select Grade", so the form cannot become valid', async (_label, arrange) => {
     arrange();
     await renderLoaded();

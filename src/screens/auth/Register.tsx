@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getGrades, registerUser } from '@/api/account';
-import { HttpError } from '@/api/http';
-import { isGradeList, type Grade } from '@/api/records';
+import { failureMessage } from '@/api/recordReaders';
+import type { Grade } from '@/api/records';
 import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/lib/settings/settings';
@@ -21,7 +21,6 @@ import { urlOpener } from '@/platform/urlopener';
 import { FormStyles } from '@/theme/FormStyles';
 import { Theme } from '@/theme/Theme';
 import { authStyles } from './authStyles';
-import { failureMessage } from './failureMessage';
 import { SignInFailure, startSignIn } from './startSignIn';
 import { useValidatedForm } from './useValidatedForm';
 import { waitMessage } from './waitMessage';
@@ -42,17 +41,14 @@ export function Register() {
   const [fetching_grade_api, setFetchingGradeApi] = useState(true);
 
   useEffect(() => {
-    getGrades()
-      .then((response) => {
-        if (!mounted.current) return;
-        if (isGradeList(response.body)) setGrades(response.body);
-        else log('grade list malformed');
-        setFetchingGradeApi(false);
-      })
-      .catch((error: unknown) => {
-        log('grade list failed', error);
-        if (mounted.current) setFetchingGradeApi(false);
-      });
+    void getGrades().then((result) => {
+      if (result.ok) {
+        if (mounted.current) setGrades(result.value);
+      } else {
+        log(result.kind === 'malformed' ? 'grade list malformed' : 'grade list failed', result.error);
+      }
+      if (mounted.current) setFetchingGradeApi(false);
+    });
   }, [mounted]);
 
   // A late answer belongs to this screen only while the student is still on it: one who moved on
@@ -73,7 +69,7 @@ export function Register() {
         navigateTo('VerifyOtp', { user: authResponse });
       })
       .catch((failure: SignInFailure) => {
-        const error = failure.cause;
+        const error = failure.failure;
         if (mounted.current) setSubmitingApi(false);
         if (!onTop()) {
           log(failure.stage === 'otp' ? 'otp send failed' : 'registration failed', error);
@@ -82,7 +78,7 @@ export function Register() {
         if (failure.stage === 'otp') {
           dialogs.alert(waitMessage(error) ?? (failure.message || 'Could not send the OTP. Please try again.'));
         } else {
-          const answered = error instanceof HttpError && error.status !== undefined;
+          const answered = error.status !== undefined;
           dialogs.alert(
             answered
               ? failureMessage(error.body, 'errors.mobile', 'Registration failed. Please try again.')

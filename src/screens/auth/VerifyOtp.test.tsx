@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { asOtpAnswer } from '@/api/testing/answeredAs';
 import { resendOtp, verifyOtp } from '@/api/otp';
 import type { AuthResponse } from '@/api/records';
 import { _setUser } from '@/api/session';
@@ -28,7 +29,7 @@ function authResponse(): AuthResponse {
 }
 
 function answered(body: unknown) {
-  return Promise.resolve({ status: 200, body });
+  return asOtpAnswer(Promise.resolve({ status: 200, body }));
 }
 
 async function flush() {
@@ -133,7 +134,7 @@ describe('VerifyOtp', () => {
   });
 
   it('returns to its previous state without a message when the service does not answer', async () => {
-    verifyMock.mockRejectedValue(new Error('Network request failed'));
+    verifyMock.mockImplementation(() => asOtpAnswer(Promise.reject(new Error('Network request failed'))));
     await show();
     typeCode('1234');
     fireEvent.press(submit());

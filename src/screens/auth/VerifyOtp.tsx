@@ -2,7 +2,9 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { resendOtp, verifyOtp } from '@/api/otp';
-import { isAuthResponse, type AuthResponse } from '@/api/records';
+import type { Failure } from '@/api/result';
+import { readAuthResponse } from '@/api/recordReaders';
+import type { AuthResponse } from '@/api/records';
 import { _setUser } from '@/api/session';
 import { log } from '@/lib/log';
 import { secondsToTime } from '@/lib/secondsToTime';
@@ -19,7 +21,6 @@ import { OtpVerificationImg } from '@/theme/images';
 import { Theme } from '@/theme/Theme';
 import { authStyles } from './authStyles';
 import { OtpInput } from './OtpInput';
-import { otpAnswer } from './otpAnswer';
 import { waitMessage } from './waitMessage';
 
 const VALIDITY_SECONDS = 120;
@@ -29,7 +30,8 @@ const VALIDITY_SECONDS = 120;
  * address typed in brings none, and without a number no OTP can ever be confirmed here.
  */
 function authResponseOf(param: unknown): AuthResponse | null {
-  return isAuthResponse(param) && param.user.mobile !== '' ? param : null;
+  const handed = readAuthResponse(param);
+  return handed && handed.user.mobile !== '' ? handed : null;
 }
 
 export function VerifyOtp() {
@@ -55,65 +57,66 @@ export function VerifyOtp() {
     setOtp(text);
   };
 
+  // A failed request only ends its busy state; a refusal for asking too often says how long to wait.
+  const refused = (label: string, failure: Failure, endBusy: () => void) => {
+    log(label, failure.error);
+    if (!mounted.current) return;
+    endBusy();
+    const wait = waitMessage(failure);
+    if (wait) dialogs.alert(wait);
+  };
+
   const _verifyOtp = () => {
     if (!authResponse) return;
     setVerifyApi(true);
-    verifyOtp(otp, mobile)
-      .then((response) => {
-        if (!mounted.current) return;
-        const answer = otpAnswer(response.body);
-        if (answer.type !== 'success') {
-          setVerifyApi(false);
-          dialogs.alert(answer.message.replace('_', ' '));
-          return;
-        }
-        authResponse.user.verified = true;
-        const written = _setUser(authResponse);
+    void verifyOtp(otp, mobile).then((result) => {
+      if (!result.ok) {
+        refused('otp verification failed', result, () => setVerifyApi(false));
+        return;
+      }
+      if (!mounted.current) return;
+      const answer = result.value;
+      if (answer.type !== 'success') {
         setVerifyApi(false);
-        written.then(
-          () => {
-            send_fcm_token();
-            // A screen asked for by its address before signing in opens now, over the dashboard.
-            goToPendingRoute('Dashboard');
-          },
-          (error: unknown) => {
-            // Without a stored session the dashboard would have nothing to work with.
-            log('session write failed', error);
-            dialogs.alert('Could not keep you signed in on this device. Please try again.');
-          },
-        );
-      })
-      .catch((error: unknown) => {
-        log('otp verification failed', error);
-        if (!mounted.current) return;
-        setVerifyApi(false);
-        const wait = waitMessage(error);
-        if (wait) dialogs.alert(wait);
-      });
+        dialogs.alert(answer.message.replace('_', ' '));
+        return;
+      }
+      authResponse.user.verified = true;
+      const written = _setUser(authResponse);
+      setVerifyApi(false);
+      written.then(
+        () => {
+          send_fcm_token();
+          // A screen asked for by its address before signing in opens now, over the dashboard.
+          goToPendingRoute('Dashboard');
+        },
+        (error: unknown) => {
+          // Without a stored session the dashboard would have nothing to work with.
+          log('session write failed', error);
+          dialogs.alert('Could not keep you signed in on this device. Please try again.');
+        },
+      );
+    });
   };
 
   const _resendOtp = () => {
     setIsLoading(true);
-    resendOtp(mobile)
-      .then((response) => {
-        if (!mounted.current) return;
-        const answer = otpAnswer(response.body);
-        if (answer.type === 'success') {
-          countdown.restart();
-          setIsLoading(false);
-          dialogs.alert('OTP resent successfully.');
-        } else {
-          setIsLoading(false);
-          dialogs.alert(answer.message);
-        }
-      })
-      .catch((error: unknown) => {
-        log('otp resend failed', error);
-        if (!mounted.current) return;
+    void resendOtp(mobile).then((result) => {
+      if (!result.ok) {
+        refused('otp resend failed', result, () => setIsLoading(false));
+        return;
+      }
+      if (!mounted.current) return;
+      const answer = result.value;
+      if (answer.type === 'success') {
+        countdown.restart();
         setIsLoading(false);
-        const wait = waitMessage(error);
-        if (wait) dialogs.alert(wait);
-      });
+        dialogs.alert('OTP resent successfully.');
+      } else {
+        setIsLoading(false);
+        dialogs.alert(answer.message);
+      }
+    });
   };
 
   if (!authResponse) return <View style={authStyles.screen} />;

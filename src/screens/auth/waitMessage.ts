@@ -1,9 +1,12 @@
-import { HttpError } from '@/api/http';
+import { refusalEntry } from '@/api/recordReaders';
 
 // The OTP service refuses with 429 when a number or a phone has asked too often. The student
 // needs to know that waiting is the only cure, and for how long.
 
 const TOO_MANY = 'Too many attempts.';
+
+/** What a refused request carries, as a failed operation's result gives it. */
+type Refusal = { readonly status?: unknown; readonly body?: unknown; readonly retryAfter?: string };
 const DELTA_SECONDS = /^\d+$/;
 
 /**
@@ -51,11 +54,12 @@ function sentenceOf(message: unknown): string {
  * What to tell the student when a request was refused as too frequent (status 429): the answer's
  * own message and the wait in words. Null for every other failure.
  */
-export function waitMessage(error: unknown, now: number = Date.now()): string | null {
-  if (!(error instanceof HttpError) || error.status !== 429) return null;
-  const body = error.body;
-  const message = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
-  const seconds = retryAfterSeconds(error.retryAfter, now);
+export function waitMessage(failure: unknown, now: number = Date.now()): string | null {
+  const refusal: Refusal = typeof failure === 'object' && failure !== null ? failure : {};
+  if (refusal.status !== 429) return null;
+  const body = refusal.body;
+  const message = refusalEntry(body, 'message');
+  const seconds = retryAfterSeconds(refusal.retryAfter, now);
   const sentence = sentenceOf(message);
   return seconds === null ? sentence : `${sentence} Try again in ${waitInWords(seconds)}.`;
 }

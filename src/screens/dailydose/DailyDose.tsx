@@ -10,7 +10,7 @@ import { Picture } from '@/components/Picture';
 import { height, width } from '@/theme/metrics';
 import { Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
-import { pictureOf, questionsOf, type DoseRecord } from './doseRecord';
+import { pictureOf, questionsOf, type DoseRecord } from '@/api/recordReaders';
 import { NoDoseContent } from './NoDoseContent';
 
 /** The challenge's heading and theory picture, and the way into its quiz. */

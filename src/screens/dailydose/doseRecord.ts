@@ -1,29 +1,7 @@
 import { _setDailyDose } from '@/api/content';
+import type { DoseRecord } from '@/api/recordReaders';
 import type { DailyDose, DailyDoseQuestion } from '@/api/records';
 import { log } from '@/lib/log';
-
-/**
- * The record the Daily Dose screens were handed. It may be the empty record of a screen opened
- * without one, so every field is optional here.
- */
-export type DoseRecord = Partial<DailyDose>;
-
-/** The dose's questions, or null when it has no usable list (nothing is drawn then). */
-export function questionsOf(dose: DoseRecord): DailyDoseQuestion[] | null {
-  const list: unknown = dose.questions;
-  if (!Array.isArray(list)) return null;
-  return list.every((q) => typeof q === 'object' && q !== null) ? (list as DailyDoseQuestion[]) : null;
-}
-
-/** A picture address, or '' for a missing or malformed one (the screens then show a fall-back). */
-export function pictureOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-/** Whether the question carries a submitted, non-empty answer (an empty one counts as none). */
-export function hasAnswer(question: DailyDoseQuestion): boolean {
-  return typeof question.student_answer === 'string' && question.student_answer !== '';
-}
 
 /**
  * Stores the whole record under `daily_dose`, without waiting. A failed write is not shown: the

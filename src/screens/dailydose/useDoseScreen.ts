@@ -4,16 +4,16 @@ import type { DailyDoseQuestion, Id } from '@/api/records';
 import type { Result } from '@/api/result';
 import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
 import { useRecordById } from '@/app/hooks/useRecordById';
-import { questionsOf, type DoseRecord } from './doseRecord';
+import { handedRecord, questionsOf, type DoseRecord } from '@/api/recordReaders';
 
 /** The stored challenge, when it is the one an address names; any other is not this address's. */
 async function storedDose(id: Id): Promise<Result<DoseRecord>> {
   try {
     const stored = await getStoredDailyDose();
     if (stored && String(stored.id) === String(id)) return { ok: true, value: stored };
-    return { ok: false, error: 'the stored challenge is not the one asked for' };
+    return { ok: false, kind: 'missing', error: 'the stored challenge is not the one asked for' };
   } catch (error) {
-    return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    return { ok: false, kind: 'missing', error: error instanceof Error ? error.message : String(error) };
   }
 }
 
@@ -26,7 +26,7 @@ function useDoseRecord(route: 'DailyDoseQuestions' | 'DailyDoseAnswers'): { dose
   const [emptyRecord] = useState<DoseRecord>(() => ({}));
   const handed: unknown = useFocusParam(route as 'DailyDoseQuestions', 'daily_dose_data', null);
   const id = useFocusParam(route as 'DailyDoseQuestions', 'id', undefined);
-  const passed = handed && typeof handed === 'object' ? (handed as DoseRecord) : null;
+  const passed = handedRecord<DoseRecord>(handed);
   const { record, loading } = useRecordById<DoseRecord>(passed, id, storedDose);
   return { dose: record ?? emptyRecord, loading };
 }

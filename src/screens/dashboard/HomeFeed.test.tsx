@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getBlogs, getDailyDose, getMagazines, getTestimonials } from '@/api/content';
 import { HttpError, type HttpResponse } from '@/api/http';
+import { readBlogList, readDailyDose, readPaperList, readTestimonialList } from '@/api/recordReaders';
 import type { DailyDose } from '@/api/records';
+import { answeredAs } from '@/api/testing/answeredAs';
 import { logoutUser } from '@/api/session';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -49,10 +51,14 @@ type Answers = {
 };
 
 async function showFeed(answers: Answers = {}) {
-  jest.mocked(getDailyDose).mockImplementation(answers.dose ?? (() => ok(structuredClone(today))));
-  jest.mocked(getMagazines).mockImplementation(answers.papers ?? (() => ok(papers(3))));
-  jest.mocked(getBlogs).mockImplementation(answers.blogs ?? (() => ok(blogs)));
-  jest.mocked(getTestimonials).mockImplementation(answers.testimonials ?? (() => ok(testimonials)));
+  // Each operation reads the HTTP answer with its own reader, as it does against the backend.
+  const dose = answers.dose ?? (() => ok(structuredClone(today)));
+  jest.mocked(getDailyDose).mockImplementation(() => answeredAs(readDailyDose)(dose()));
+  jest.mocked(getMagazines).mockImplementation(() => answeredAs(readPaperList)((answers.papers ?? (() => ok(papers(3))))()));
+  jest.mocked(getBlogs).mockImplementation(() => answeredAs(readBlogList)((answers.blogs ?? (() => ok(blogs)))()));
+  jest.mocked(getTestimonials).mockImplementation(() =>
+    answeredAs(readTestimonialList)((answers.testimonials ?? (() => ok(testimonials)))()),
+  );
   render(<HomeFeed />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,7 +75,7 @@ beforeEach(async () => {
 
 describe('HomeFeed', () => {
   it('starts the update check and all four requests at once, and shows five placeholders per row meanwhile', () => {
-    const never = () => new Promise<HttpResponse>(() => undefined);
+    const never = () => new Promise<never>(() => undefined);
     jest.mocked(getDailyDose).mockImplementation(never);
     jest.mocked(getMagazines).mockImplementation(never);
     jest.mocked(getBlogs).mockImplementation(never);

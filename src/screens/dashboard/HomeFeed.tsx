@@ -1,15 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getBlogs, getDailyDose, getMagazines, getTestimonials } from '@/api/content';
-import { isDailyDose, type Blog, type DailyDose, type Magazine, type Testimonial } from '@/api/records';
-import { checked, isSessionExpired } from '@/api/result';
+import { hasReadtime } from '@/api/recordReaders';
+import type { Blog, DailyDose, Magazine } from '@/api/records';
+import { isSessionExpired, type Failure } from '@/api/result';
 import { logoutUser } from '@/api/session';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
+import { useList } from '@/app/hooks/useList';
 import { useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
 import { Picture } from '@/components/Picture';
+import { PlaceholderList } from '@/components/PlaceholderList';
+import { Shimmer } from '@/components/Shimmer';
 import { TextLink } from '@/components/TextLink';
 import { dialogs } from '@/platform/dialogs';
 import { QuestionMarksImg } from '@/theme/images';
@@ -17,9 +21,7 @@ import { width } from '@/theme/metrics';
 import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { checkNewQuestion } from './checkNewQuestion';
-import { isList, readBlogs, readMagazines, readTestimonials, type BlogCard } from './feedRecords';
 import { ResultsCarousel } from './ResultsCarousel';
-import { ShimmerCardRow } from './ShimmerCardRow';
 import { TestimonialsCarousel } from './TestimonialsCarousel';
 
 export const SESSION_EXPIRED = 'Session expired, please login again!';
@@ -30,14 +32,27 @@ const TESTIMONIAL_LIMIT = 3;
 
 const PAD = width * 0.05;
 
+/** Only the papers request tells an expired session: the student is signed out. */
+function endExpiredSession(failure: Failure) {
+  if (!isSessionExpired(failure)) return;
+  dialogs.alert(SESSION_EXPIRED);
+  void logoutUser();
+}
+
+/** A row's stand-in while it loads: one card of the row's shape per placeholder. */
+function ShimmerCardRow({ style, testID }: { style: StyleProp<ViewStyle>; testID: string }) {
+  return (
+    <PlaceholderList
+      horizontal
+      testID={testID}
+      renderRow={(id) => <Shimmer style={[style, styles.shimmerCard]} testID={`${testID}-${id}`} />}
+    />
+  );
+}
+
 /** The Home tab: today's challenge, the paper and blog rows, our results and the testimonials. */
 export function HomeFeed() {
   const [dailyDoseData, setDailyDoseData] = useState<DailyDose | null>(null);
-  const [magazines, setMagazines] = useState<Magazine[]>([]);
-  const [isMagazineLoading, setIsMagazineLoading] = useState(true);
-  const [blogs, setBlogs] = useState<BlogCard[]>([]);
-  const [isBlogLoading, setIsBlogLoading] = useState(true);
-  const [testimonials, setTestimonials] = useState<Testimonial[]>([]);
 
   // Each load below starts in its own effect, in this order, without waiting for the others;
   // each outcome fills only its own section.
@@ -48,7 +63,7 @@ export function HomeFeed() {
   useLoad(
     'daily dose',
     async () => {
-      const today = await checked(getDailyDose(), isDailyDose);
+      const today = await getDailyDose();
       // Only an answer of today's request enables "Play Now"; the stored copy alone never does.
       if (!today.ok) {
         log('daily dose not available', today.error);
@@ -59,41 +74,14 @@ export function HomeFeed() {
     (record) => record && setDailyDoseData(record),
   );
 
-  useLoad(
-    'papers',
-    () => checked(getMagazines(), isList),
-    (result) => {
-      if (result.ok) {
-        setMagazines(readMagazines(result.value));
-      } else {
-        log('papers not loaded', result.error);
-        if (isSessionExpired(result)) {
-          dialogs.alert(SESSION_EXPIRED);
-          void logoutUser();
-        }
-      }
-      setIsMagazineLoading(false);
-    },
-  );
-
-  useLoad(
-    'blogs',
-    () => checked(getBlogs(), isList),
-    (result) => {
-      if (result.ok) setBlogs(readBlogs(result.value));
-      else log('blogs not loaded', result.error);
-      setIsBlogLoading(false);
-    },
-  );
-
-  useLoad(
-    'testimonials',
-    () => checked(getTestimonials(), isList),
-    (result) => {
-      if (result.ok) setTestimonials(readTestimonials(result.value).slice(0, TESTIMONIAL_LIMIT));
-      else log('testimonials not loaded', result.error);
-    },
-  );
+  const { items: magazines, isLoading: isMagazineLoading } = useList('papers', getMagazines, {
+    failureLog: 'papers not loaded',
+    onFailure: endExpiredSession,
+  });
+  const { items: blogs, isLoading: isBlogLoading } = useList('blogs', getBlogs, { failureLog: 'blogs not loaded' });
+  // No placeholder: the carousel is empty until the testimonials come.
+  const { items: allTestimonials } = useList('testimonials', getTestimonials, { failureLog: 'testimonials not loaded' });
+  const testimonials = allTestimonials.slice(0, TESTIMONIAL_LIMIT);
 
   const playNow = () => {
     if (dailyDoseData) navigateTo('DailyDoseQuestions', { id: dailyDoseData.id, daily_dose_data: dailyDoseData });
@@ -159,7 +147,7 @@ export function HomeFeed() {
         <ShimmerCardRow style={styles.blogShimmer} testID="home-blogs-loading" />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="home-blogs">
-          {blogs.slice(0, ROW_LIMIT).map(({ blog, readtime }, index) => (
+          {blogs.slice(0, ROW_LIMIT).map((blog, index) => (
             <Pressable
               key={index}
               onPress={() => openBlog(blog)}
@@ -171,10 +159,10 @@ export function HomeFeed() {
             >
               <View style={[Theme.SHADOW, styles.blogCard]}>
                 <Picture uri={blog.image} style={styles.blogPicture} />
-                {readtime !== null ? (
+                {hasReadtime(blog) ? (
                   <View style={styles.readtime}>
                     <Text style={styles.readtimeNumber} numberOfLines={1}>
-                      {readtime}
+                      {blog.readtime}
                       <Text style={styles.readtimeUnit}> min read</Text>
                     </Text>
                   </View>
@@ -232,6 +220,7 @@ const styles = StyleSheet.create({
 
   paperItem: { width: 170, marginRight: Spacing.M, marginBottom: Spacing.S },
   paperCard: { width: 170, height: 200, borderRadius: Radius.M },
+  shimmerCard: { backgroundColor: Theme.SECONDARY_COLOR },
   paperShimmer: { width: 170, height: 200, borderRadius: Radius.M, marginRight: Spacing.M },
   paperPicture: { width: 170, height: 200, borderRadius: Radius.M },
   paperName: { fontSize: Theme.FS_14, fontWeight: 'bold', color: Theme.OFF_BLACK, marginTop: 8 },

@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as content from '@/api/content';
+import { readBlog, readBlogList } from '@/api/recordReaders';
 import type { Blog } from '@/api/records';
+import type { HttpResponse } from '@/api/http';
+import { answeredAs } from '@/api/testing/answeredAs';
 import { answer, goTo, openLibrary, settle } from './testing/libraryHarness';
 
 const blog = (n: number, fields: Partial<Blog> = {}): Blog => ({
@@ -11,12 +14,15 @@ const blog = (n: number, fields: Partial<Blog> = {}): Blog => ({
   ...fields,
 });
 
+const asBlogs = answeredAs(readBlogList);
+const asBlog = answeredAs(readBlog);
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('the blog list', () => {
   it('shows five placeholders, then one card per blog with its reading time', async () => {
     let release: (value: unknown) => void = () => undefined;
-    jest.spyOn(content, 'getBlogs').mockReturnValue(new Promise((resolve) => (release = resolve as (value: unknown) => void)));
+    jest.spyOn(content, 'getBlogs').mockReturnValue(asBlogs(new Promise<HttpResponse>((resolve) => (release = resolve as (value: unknown) => void))));
     await openLibrary('Blogs');
     expect(screen.getByTestId('blogs-loading').children).toHaveLength(5);
 
@@ -30,15 +36,26 @@ describe('the blog list', () => {
     ['an empty list', () => answer([])],
     ['a refused request', () => answer({ message: 'Unauthenticated.' }, 401)],
   ])('%s shows an empty page', async (_label, reply) => {
-    jest.spyOn(content, 'getBlogs').mockImplementation(reply);
+    jest.spyOn(content, 'getBlogs').mockImplementation(() => asBlogs(reply()));
     await openLibrary('Blogs');
     await settle();
     expect(screen.queryAllByTestId(/^blog-\d+$/)).toHaveLength(0);
     expect(screen.queryByTestId('blogs-loading')).toBeNull();
   });
 
+  // As the home feed's row does: one entry the list cannot use never empties it.
+  it('leaves out an entry that is no record; an article without its reading time shows no time', async () => {
+    jest.spyOn(content, 'getBlogs').mockImplementation(() => asBlogs(answer([null, blog(1), 'x', blog(2, { readtime: '2' as unknown as number })])));
+    await openLibrary('Blogs');
+    await settle();
+    expect(screen.queryAllByTestId(/^blog-\d+$/)).toHaveLength(2);
+    expect(screen.getByText(' 1 min')).toBeTruthy();
+    expect(screen.getByText('Article 2')).toBeTruthy();
+    expect(screen.queryByText(' 2 min')).toBeNull();
+  });
+
   it('opens the reader with the pressed article, and the reader goes back to the list', async () => {
-    jest.spyOn(content, 'getBlogs').mockImplementation(() => answer([blog(1), blog(2)]));
+    jest.spyOn(content, 'getBlogs').mockImplementation(() => asBlogs(answer([blog(1), blog(2)])));
     await openLibrary('Blogs');
     await settle();
     fireEvent.press(screen.getByTestId('blog-1'));
@@ -63,7 +80,7 @@ describe('the blog reader', () => {
   });
 
   it('opened by its address with only an id, fetches that article and shows it', async () => {
-    const fetch = jest.spyOn(content, 'showBlog').mockImplementation(() => answer(blog(7, { id: 7 })));
+    const fetch = jest.spyOn(content, 'showBlog').mockImplementation(() => asBlog(answer(blog(7, { id: 7 }))));
     await openLibrary('ShowBlog', { id: '7' });
     await settle();
     expect(fetch).toHaveBeenCalledWith('7');
@@ -82,7 +99,7 @@ describe('the blog reader', () => {
     ['an answer that is not an article', () => answer([blog(1)])],
     ['a dropped connection', () => Promise.reject(new Error('offline'))],
   ])('opened by its address, %s leaves the reader empty without a crash', async (_label, reply) => {
-    jest.spyOn(content, 'showBlog').mockImplementation(reply);
+    jest.spyOn(content, 'showBlog').mockImplementation(() => asBlog(reply()));
     await openLibrary('ShowBlog', { id: '9' });
     await settle();
     expect(screen.getByTestId('blog-reader-title').props.children).toBe('');

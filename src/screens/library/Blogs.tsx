@@ -1,19 +1,17 @@
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBlogs } from '@/api/content';
+import { hasReadtime } from '@/api/recordReaders';
 import type { Blog } from '@/api/records';
-import { checked } from '@/api/result';
-import { useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/lib/log';
+import { useList } from '@/app/hooks/useList';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Picture } from '@/components/Picture';
+import { PlaceholderList } from '@/components/PlaceholderList';
 import { Shimmer } from '@/components/Shimmer';
 import { TWIcon } from '@/components/TWIcon';
 import { BackupImgLand } from '@/theme/images';
 import { height, width } from '@/theme/metrics';
-import { ShimmerData } from '@/theme/ShimmerData';
 import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 
@@ -22,41 +20,9 @@ export type BlogsProps = {
   hideHeader?: boolean;
 };
 
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/**
- * The articles of a list answer. An article that lacks a text still shows, without it (and a
- * missing picture shows the stand-by one), so one incomplete article never empties the whole
- * list. An entry that is not a record makes the answer malformed: null, a failed load.
- */
-function readBlogs(items: readonly unknown[]): Blog[] | null {
-  const blogs: Blog[] = [];
-  for (const item of items) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
-    const raw = item as Record<string, unknown>;
-    blogs.push({ ...raw, title: textOf(raw.title), description: textOf(raw.description), image: textOf(raw.image), readtime: raw.readtime as number });
-  }
-  return blogs;
-}
-
-const hasReadtime = (blog: Blog) => typeof blog.readtime === 'number' && Number.isFinite(blog.readtime);
-
 /** The blog articles, newest as the backend orders them; a card opens the reader. */
 export function Blogs({ hideHeader }: BlogsProps) {
-  const [blogs, setBlogs] = useState<Blog[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useLoad(
-    'listBlog',
-    () => checked(getBlogs(), isList),
-    (result) => {
-      const articles = result.ok ? readBlogs(result.value) : null;
-      if (articles) setBlogs(articles);
-      else log('listBlog failed', result.ok ? 'malformed answer' : result.error);
-      setIsLoading(false);
-    },
-  );
+  const { items: blogs, isLoading } = useList('listBlog', getBlogs, { failureLog: 'listBlog failed' });
 
   const open = (blog: Blog) => navigateTo('ShowBlog', { id: blog.id, blog });
 
@@ -66,15 +32,17 @@ export function Blogs({ hideHeader }: BlogsProps) {
       header={hideHeader ? undefined : <HeaderBar title="Blogs" goBack={() => navigateTo('Dashboard')} hideSearch />}
     >
       {isLoading ? (
-        <View testID="blogs-loading" style={styles.list}>
-          {ShimmerData.map((row) => (
-            <View key={row.id} style={[styles.card, Theme.SHADOW]}>
+        <PlaceholderList
+          testID="blogs-loading"
+          style={styles.list}
+          renderRow={() => (
+            <View style={[styles.card, Theme.SHADOW]}>
               <Shimmer style={styles.placeholderPicture} />
               <Shimmer style={[styles.placeholderBar, { width: '90%' }]} />
               <Shimmer style={[styles.placeholderBar, { width: '50%' }]} />
             </View>
-          ))}
-        </View>
+          )}
+        />
       ) : (
         <FlatList
           testID="blogs-list"

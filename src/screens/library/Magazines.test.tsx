@@ -1,8 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as content from '@/api/content';
-import { HttpError } from '@/api/http';
+import { HttpError, type HttpResponse } from '@/api/http';
+import { readPaperList } from '@/api/recordReaders';
+import { answeredAs } from '@/api/testing/answeredAs';
 import { ads } from '@/platform/ads/fake';
-import { answer, openLibrary, papersOf, settle } from './testing/libraryHarness';
+import { answer as httpAnswer, openLibrary, papersOf, settle } from './testing/libraryHarness';
+
+const asPapers = answeredAs(readPaperList);
+const answer = (body: unknown, status = 200) => asPapers(httpAnswer(body, status));
 
 const cards = () => screen.queryAllByTestId(/^paper-\d+$/);
 
@@ -19,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the past-year papers', () => {
   it('shows five placeholders while loading, then the drop-down and one card per paper', async () => {
     let release: (value: unknown) => void = () => undefined;
-    getMagazines.mockReturnValue(new Promise((resolve) => (release = resolve)));
+    getMagazines.mockReturnValue(asPapers(new Promise<HttpResponse>((resolve) => (release = resolve as (value: unknown) => void))));
     await openLibrary('Magazines');
     expect(screen.getByTestId('papers-loading').children).toHaveLength(5);
     expect(screen.queryByTestId('papers-exam')).toBeNull();
@@ -32,7 +37,7 @@ describe('the past-year papers', () => {
 
   it.each([
     ['another status', () => answer({ message: 'nope' }, 500)],
-    ['no answer', () => Promise.reject(new HttpError('network down'))],
+    ['no answer', () => asPapers(Promise.reject(new HttpError('network down')))],
     ['a body that is not a list', () => answer({ papers: [] })],
   ])('a first load with %s shows only the drop-down', async (_label, reply) => {
     getMagazines.mockImplementation(reply);
@@ -40,6 +45,15 @@ describe('the past-year papers', () => {
     await settle();
     expect(screen.getByTestId('papers-exam')).toBeTruthy();
     expect(cards()).toHaveLength(0);
+  });
+
+  // As the home feed's row does: one entry that is no paper never empties the list.
+  it('leaves out an entry that is no record or has no numeric id', async () => {
+    getMagazines.mockImplementation(() => answer([null, ...papersOf(2), { id: 'x', name: 'No id' }, 'paper']));
+    await openLibrary('Magazines');
+    await settle();
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText('No id')).toBeNull();
   });
 
   it('searches the chosen exam by its encoded path and keeps the list when the search fails', async () => {

@@ -3,9 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { getMagazines, searchApi } from '@/api/content';
 import type { Magazine } from '@/api/records';
-import { checked } from '@/api/result';
-import { useGuard, useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/lib/log';
+import { useList } from '@/app/hooks/useList';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { preloadPdfView } from '@/platform/pdfview';
 import { useMounted } from '@/app/useMounted';
@@ -14,9 +12,9 @@ import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Overlay } from '@/components/Overlay';
 import { Picture } from '@/components/Picture';
+import { PlaceholderList } from '@/components/PlaceholderList';
 import { Shimmer } from '@/components/Shimmer';
 import { height } from '@/theme/metrics';
-import { ShimmerData } from '@/theme/ShimmerData';
 import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { downloadPaper } from './downloadPaper';
@@ -27,8 +25,6 @@ export type MagazinesProps = {
   hideCustomHeader?: boolean;
 };
 
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
-
 // Every card has the same height, so the list knows where any card sits without drawing the ones
 // before it: reaching the end of thousands of papers costs no more than reaching the tenth.
 const COVER_HEIGHT = height * 0.3;
@@ -36,43 +32,13 @@ const CARD_PADDING = Spacing.S;
 const CARD_GAP = Spacing.M;
 const CARD_HEIGHT = COVER_HEIGHT + 2 * CARD_PADDING;
 const LIST_TOP = Spacing.L;
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/**
- * The papers of a list answer. A paper without a cover or a PDF address still shows (the stand-by
- * cover; its download says the PDF cannot be opened, its viewer shows the blank document), so one
- * incomplete paper never empties the list. An entry that is no paper at all (not a record, no
- * numeric id) makes the answer malformed: null, and the list keeps what it had.
- */
-function readPapers(items: readonly unknown[]): Magazine[] | null {
-  const papers: Magazine[] = [];
-  for (const item of items) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
-    const raw = item as Record<string, unknown>;
-    if (typeof raw.id !== 'number' || !Number.isFinite(raw.id)) return null;
-    papers.push({ ...raw, id: raw.id, name: textOf(raw.name), image: textOf(raw.image), pdf: textOf(raw.pdf) });
-  }
-  return papers;
-}
 
 /** The past-year papers, narrowed to one exam on request, each viewable and downloadable. */
 export function Magazines({ hideCustomHeader }: MagazinesProps) {
-  const guard = useGuard();
   const mounted = useMounted();
-  const [magazines, setMagazines] = useState<Magazine[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const { items: magazines, isLoading, replace } = useList('listMagazine', getMagazines);
   const [searchKey, setSearchKey] = useState('');
   const [adLoader, setAdLoader] = useState(false);
-
-  useLoad(
-    'listMagazine',
-    () => checked(getMagazines(), isList),
-    (result) => {
-      const papers = result.ok ? readPapers(result.value) : null;
-      if (papers) setMagazines(papers);
-      setIsLoading(false);
-    },
-  );
 
   // Papers on the list are a tap away from the viewer: its code comes while the list shows. The
   // dashboard's tab page is there from the start, unseen: the dashboard asks once it is chosen.
@@ -81,18 +47,10 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
     if (hasPapers && !hideCustomHeader) preloadPdfView();
   }, [hasPapers, hideCustomHeader]);
 
+  // The first load's failure goes unlogged; a search's is logged.
   const searchFunction = (exam: string) => {
     setSearchKey(exam);
-    setIsLoading(true);
-    guard(checked(searchApi(searchPath(exam)), isList)).then(
-      (result) => {
-        const papers = result.ok ? readPapers(result.value) : null;
-        if (papers) setMagazines(papers);
-        else log('Paper search failed', result.ok ? 'malformed answer' : result.error);
-        setIsLoading(false);
-      },
-      () => undefined,
-    );
+    replace(() => searchApi(searchPath(exam)), { failureLog: 'Paper search failed' });
   };
 
   const view = (paper: Magazine) => navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
@@ -119,19 +77,20 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
       testID={testID}
       header={hideCustomHeader ? undefined : <HeaderBar title="Past Year Papers" goBack={() => navigateTo('Dashboard')} hideSearch />}
       overlays={<Overlay visible={adLoader} tone="dark" label="Loading Ad..." accessibilityLabel="Loading Ad" testID="ad-loader" />}
-  >
+    >
       {isLoading ? (
-        <View testID="papers-loading">
-          {ShimmerData.map((row) => (
-            <View key={row.id} style={styles.placeholderRow}>
+        <PlaceholderList
+          testID="papers-loading"
+          renderRow={() => (
+            <View style={styles.placeholderRow}>
               <Shimmer style={styles.placeholderThumb} />
               <View style={styles.placeholderBars}>
                 <Shimmer style={[styles.placeholderBar, { width: '80%' }]} />
                 <Shimmer style={[styles.placeholderBar, { width: '30%' }]} />
               </View>
             </View>
-          ))}
-        </View>
+          )}
+        />
       ) : (
         <FlatList
           testID="papers-list"

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showBlog } from '@/api/content';
-import { isBlog, type Blog, type Id } from '@/api/records';
-import { checked } from '@/api/result';
+import { handedRecord } from '@/api/recordReaders';
+import type { Blog } from '@/api/records';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
 import { useRecordById } from '@/app/hooks/useRecordById';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -18,8 +18,6 @@ import { Theme } from '@/theme/Theme';
 const NO_BLOG: Partial<Blog> = {};
 const CARD_WIDTH = width * 0.9;
 
-const fetchBlog = (id: Id) => checked(showBlog(id), isBlog);
-
 /**
  * One article: its picture, title and body. Opened from a list it shows the article handed to it;
  * opened by its address (a reload, a link) it fetches the article by the id the address holds.
@@ -27,8 +25,8 @@ const fetchBlog = (id: Id) => checked(showBlog(id), isBlog);
 export function ShowBlog() {
   const handed = useFocusParam('ShowBlog', 'blog', null);
   const id = useFocusParam('ShowBlog', 'id', undefined);
-  const passed = handed && typeof handed === 'object' ? handed : null;
-  const { record, loading } = useRecordById<Partial<Blog>>(passed, id, fetchBlog);
+  const passed = handedRecord<Partial<Blog>>(handed);
+  const { record, loading } = useRecordById<Partial<Blog>>(passed, id, showBlog);
   // Without an article (none handed, or the fetch failed) the reader stays empty, as it always has.
   const currentBlog: Partial<Blog> | null = loading ? null : (record ?? NO_BLOG);
 

@@ -3,8 +3,13 @@ import * as content from '@/api/content';
 import { setLogSink } from '@/lib/log';
 import { settings } from '@/lib/settings/settings';
 import { PdfView } from '@/platform/pdfview/fake';
+import { readPaper, readPaperList } from '@/api/recordReaders';
+import { answeredAs } from '@/api/testing/answeredAs';
 import { answer, goTo, openLibrary, papersOf, settle } from './testing/libraryHarness';
 import { pageCountText, pageToJumpTo, stepLinks } from './viewerRules';
+
+const asPapers = answeredAs(readPaperList);
+const asPaper = answeredAs(readPaper);
 
 const title = () => screen.getByTestId('viewer-title').props.children;
 const pageCount = () => screen.getByTestId('viewer-page-count').props.children;
@@ -160,7 +165,7 @@ describe('the paper viewer opened by its address', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('finds the paper in the list of every paper, and steps through that list', async () => {
-    jest.spyOn(content, 'getMagazines').mockImplementation(() => answer(papersOf(3)));
+    jest.spyOn(content, 'getMagazines').mockImplementation(() => asPapers(answer(papersOf(3))));
     const one = jest.spyOn(content, 'showMagazine');
     await openLibrary('ShowMagazine', { magazine_id: '2' });
     await settle();
@@ -176,8 +181,8 @@ describe('the paper viewer opened by its address', () => {
     ['the list does not hold it', () => answer(papersOf(2))],
     ['the list cannot be read', () => answer({ message: 'down' }, 500)],
   ])('fetches the paper alone by its id when %s', async (_label, list) => {
-    jest.spyOn(content, 'getMagazines').mockImplementation(list);
-    const one = jest.spyOn(content, 'showMagazine').mockImplementation(() => answer(papersOf(7)[6]));
+    jest.spyOn(content, 'getMagazines').mockImplementation(() => asPapers(list()));
+    const one = jest.spyOn(content, 'showMagazine').mockImplementation(() => asPaper(answer(papersOf(7)[6])));
     await openLibrary('ShowMagazine', { magazine_id: '7' });
     await settle();
     expect(one).toHaveBeenCalledWith('7');
@@ -190,8 +195,8 @@ describe('the paper viewer opened by its address', () => {
     ['an answer that is not a paper', () => answer({ id: 'x' })],
     ['a dropped connection', () => Promise.reject(new Error('offline'))],
   ])('with %s for the paper leaves the body empty', async (_label, reply) => {
-    jest.spyOn(content, 'getMagazines').mockImplementation(() => answer([]));
-    jest.spyOn(content, 'showMagazine').mockImplementation(reply);
+    jest.spyOn(content, 'getMagazines').mockImplementation(() => asPapers(answer([])));
+    jest.spyOn(content, 'showMagazine').mockImplementation(() => asPaper(reply()));
     await openLibrary('ShowMagazine', { magazine_id: '9' });
     await settle();
     expect(screen.queryByTestId('viewer-title')).toBeNull();

@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getMagazines, showMagazine } from '@/api/content';
-import { isMagazine, isMagazineList, type Id, type Magazine } from '@/api/records';
-import { checked, type Result } from '@/api/result';
+import { handedList } from '@/api/recordReaders';
+import type { Id, Magazine } from '@/api/records';
+import type { Result } from '@/api/result';
 import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
 import { useRecordById } from '@/app/hooks/useRecordById';
 import { log } from '@/lib/log';
@@ -28,10 +29,10 @@ type PaperList = { magazines: Magazine[]; magazineId: Id };
  * in it; or that paper alone, fetched by its id, when the list does not hold it.
  */
 async function fetchPaperList(id: Id): Promise<Result<PaperList>> {
-  const all = await checked(getMagazines(), isMagazineList);
+  const all = await getMagazines();
   const found = all.ok ? all.value.find((paper) => String(paper.id) === String(id)) : undefined;
   if (all.ok && found) return { ok: true, value: { magazines: all.value, magazineId: found.id } };
-  const one = await checked(showMagazine(id), isMagazine);
+  const one = await showMagazine(id);
   return one.ok ? { ok: true, value: { magazines: [one.value], magazineId: one.value.id } } : one;
 }
 
@@ -42,7 +43,8 @@ async function fetchPaperList(id: Id): Promise<Result<PaperList>> {
 export function ShowMagazine() {
   const passed = useFocusParam('ShowMagazine', 'magazines', null);
   const passedId = useFocusParam('ShowMagazine', 'magazine_id', undefined);
-  const handed = Array.isArray(passed) ? { magazines: passed, magazineId: passedId ?? 1 } : null;
+  const handedPapers = handedList<Magazine>(passed);
+  const handed = handedPapers ? { magazines: handedPapers, magazineId: passedId ?? 1 } : null;
   const { record: list } = useRecordById<PaperList>(handed, passedId, fetchPaperList);
   const magazines = list?.magazines ?? NO_PAPERS;
   const magazineId = list?.magazineId ?? 1;

@@ -1,15 +1,12 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getTestimonials } from '@/api/content';
-import { isTestimonialList, type Testimonial } from '@/api/records';
-import { checked } from '@/api/result';
-import { useLoad } from '@/app/hooks/useLoad';
+import { useList } from '@/app/hooks/useList';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
+import { PlaceholderList } from '@/components/PlaceholderList';
 import { Shimmer } from '@/components/Shimmer';
 import { height, width } from '@/theme/metrics';
-import { ShimmerData } from '@/theme/ShimmerData';
 import { Theme } from '@/theme/Theme';
 
 /** A testimonial's text as the cards show it: always inside one more pair of quotation marks. */
@@ -19,17 +16,8 @@ export function quoted(text: string): string {
 
 /** Every testimonial the backend holds. */
 export function Testimonials() {
-  const [testimonials, setTestimonials] = useState<Testimonial[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useLoad(
-    'listTestimonial',
-    () => checked(getTestimonials(), isTestimonialList),
-    (result) => {
-      if (result.ok) setTestimonials(result.value);
-      setIsLoading(false);
-    },
-  );
+  // A failure is neither logged nor shown: the page stays empty.
+  const { items: testimonials, isLoading } = useList('listTestimonial', getTestimonials);
 
   return (
     <ContentScreen
@@ -37,11 +25,11 @@ export function Testimonials() {
       header={<HeaderBar title="Testimonials" goBack={() => navigateTo('Dashboard')} hideSearch />}
     >
       {isLoading ? (
-        <View style={styles.list} testID="testimonials-loading">
-          {ShimmerData.map((row) => (
-            <Shimmer key={row.id} style={[styles.card, styles.placeholder]} />
-          ))}
-        </View>
+        <PlaceholderList
+          style={styles.list}
+          testID="testimonials-loading"
+          renderRow={() => <Shimmer style={[styles.card, styles.placeholder]} />}
+        />
       ) : (
         <FlatList
           testID="testimonials-list"

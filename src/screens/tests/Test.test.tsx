@@ -7,7 +7,7 @@ import { dialogs } from '@/platform/dialogs/fake';
 import { navigation } from '@/testing/navigation';
 import { openRoute } from '@/testing/openRoute';
 import { passTime, settle } from '@/testing/settle';
-import type { TestRecord } from './testRecord';
+import type { TestRecord } from '@/api/recordReaders';
 
 const SAMPLE = { id: 1, title: 'Sample Test', start_at: '2024-04-01', available_till: '2025-03-31', total_questions: 9, time_to_solve: 180, marks: 36 };
 const START = new Date('2026-01-05T09:00:00Z').getTime();

@@ -46,7 +46,7 @@ import { isMultipleAnswer, questionsOf, SUBJECTS, type BankQuestion, type Option
 import { normalised, scoreTest } from './score';
 import { countdownLine } from './clockText';
 import { TestResult } from './TestResult';
-import { isTestRecord, textField, type TestRecord } from './testRecord';
+import { isTestRecord, textField, type TestRecord } from '@/api/recordReaders';
 
 const TAB_INACTIVE = '#8684E0';
 const GRADIENT = [Theme.PRIMARY_XXLIGHT_COLOR, Theme.PRIMARY_COLOR] as const;

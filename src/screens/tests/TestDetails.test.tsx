@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import * as content from '@/api/content';
+import { readTestList } from '@/api/recordReaders';
+import { answeredAs } from '@/api/testing/answeredAs';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { navigation } from '@/testing/navigation';
 import { openRoute } from '@/testing/openRoute';
 import { settle } from '@/testing/settle';
-import type { TestRecord } from './testRecord';
+import type { TestRecord } from '@/api/recordReaders';
 
 const RECORD = {
   id: 1,
@@ -110,7 +112,7 @@ describe('TestDetails opened by its address', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function showById(id: string, courses: () => Promise<{ status: number; body: unknown }>) {
-    const fetch = jest.spyOn(content, 'getCourses').mockImplementation(courses);
+    const fetch = jest.spyOn(content, 'getCourses').mockImplementation(() => answeredAs(readTestList)(courses()));
     await openRoute('TestDetails', { id });
     await settle();
     return fetch;

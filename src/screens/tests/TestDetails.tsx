@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dayMonthYear } from '@/lib/dates';
 import { getCourses } from '@/api/content';
 import type { Id } from '@/api/records';
-import { checked, type Result } from '@/api/result';
+import { isTestRecord, numberField, recordId, textField, type TestRecord } from '@/api/recordReaders';
+import type { Result } from '@/api/result';
 import { useFocusParam } from '@/app/hooks/useFocusParam';
 import { useRecordById } from '@/app/hooks/useRecordById';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -15,7 +16,6 @@ import { Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { InstructionsSheet } from './InstructionsSheet';
 import { StartTestButton } from './StartTestButton';
-import { isList, isTestRecord, numberField, readCourses, recordId, textField, type TestRecord } from './testRecord';
 
 /** The same for every test; the records carry no syllabus. */
 export const SYLLABUS = [
@@ -31,10 +31,10 @@ const countLine = (value: number | null, unit: string) => (value === null ? null
 
 /** The catalogue's test series with the id an address holds. */
 async function courseById(id: Id): Promise<Result<TestRecord>> {
-  const list = await checked(getCourses(), isList);
+  const list = await getCourses();
   if (!list.ok) return list;
-  const found = readCourses(list.value)?.find((course) => String(recordId(course)) === String(id));
-  return found ? { ok: true, value: found } : { ok: false, error: 'no test series has that id' };
+  const found = list.value.find((course) => String(recordId(course)) === String(id));
+  return found ? { ok: true, value: found } : { ok: false, kind: 'missing', error: 'no test series has that id' };
 }
 
 /**

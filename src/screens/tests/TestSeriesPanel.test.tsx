@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getCourses } from '@/api/content';
 import { HttpError } from '@/api/http';
+import { readTestList } from '@/api/recordReaders';
+import { answeredAs } from '@/api/testing/answeredAs';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { stateForPath, takePendingRoute } from '@/app/navigation/linking';
 import { captureLog } from '@/testing/log';
@@ -26,7 +28,8 @@ const MAINS = {
 };
 const ADVANCED = { ...MAINS, id: 2, title: 'JEE Advanced Test Series', description: '<p>Paper 1 and 2</p>', price: 2499 };
 
-const answer = (status: number, body: unknown) => Promise.resolve({ status, body });
+const asCourses = answeredAs(readTestList);
+const answer = (status: number, body: unknown) => asCourses(Promise.resolve({ status, body }));
 
 async function showPanel() {
   render(<TestSeriesPanel />);
@@ -72,7 +75,7 @@ describe('TestSeriesPanel', () => {
     ['status 401', () => Promise.reject(new HttpError('answered with status 401', 401))],
     ['another success status', () => answer(201, [MAINS])],
     ['a body that is not a list', () => answer(200, { courses: [MAINS] })],
-    ['no answer', () => Promise.reject(new HttpError('Network request failed'))],
+    ['no answer', () => asCourses(Promise.reject(new HttpError('Network request failed')))],
   ])('shows only the title after %s', async (_case, outcome) => {
     coursesMock.mockImplementation(outcome);
     await showPanel();
@@ -82,7 +85,7 @@ describe('TestSeriesPanel', () => {
   });
 
   it('logs a failed request', async () => {
-    coursesMock.mockImplementation(() => Promise.reject(new HttpError('answered with status 500', 500)));
+    coursesMock.mockImplementation(() => asCourses(Promise.reject(new HttpError('answered with status 500', 500))));
     await showPanel();
     expect(logged.join('\n')).toContain('courses not loaded');
   });

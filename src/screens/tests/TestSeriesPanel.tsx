@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCourses } from '@/api/content';
-import { checked } from '@/api/result';
-import { useLoad } from '@/app/hooks/useLoad';
-import { log } from '@/lib/log';
+import { recordId, shownField, textField } from '@/api/recordReaders';
+import { useList } from '@/app/hooks/useList';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { PlaceholderList } from '@/components/PlaceholderList';
 import { Shimmer } from '@/components/Shimmer';
 import { HtmlView } from '@/platform/htmlview';
 import { height, width } from '@/theme/metrics';
-import { ShimmerData } from '@/theme/ShimmerData';
 import { Theme } from '@/theme/Theme';
 import { CouponField } from './CouponField';
-import { isList, readCourses, recordId, shownField, textField, type TestRecord } from './testRecord';
 
 const APPLY_GREY = '#C9C9C9';
 const CARD_WIDTH = width * 0.9;
@@ -24,20 +22,8 @@ const CARD_PADDING = 15;
  * so "Apply" does nothing and no card ever says a coupon was applied.
  */
 export function TestSeriesPanel() {
-  const [courses, setCourses] = useState<TestRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const { items: courses, isLoading } = useList('courses', getCourses, { failureLog: 'courses not loaded' });
   const [promocode, setPromocode] = useState('');
-
-  useLoad(
-    'courses',
-    () => checked(getCourses(), isList),
-    (result) => {
-      const list = result.ok ? readCourses(result.value) : null;
-      if (list) setCourses(list);
-      else log('courses not loaded', result.ok ? 'not a list' : result.error);
-      setIsLoading(false);
-    },
-  );
 
   const applyColor = promocode === '' ? APPLY_GREY : Theme.OFF_YELLOW;
 
@@ -46,13 +32,17 @@ export function TestSeriesPanel() {
       <Text style={[Theme.sectionTitle, styles.sectionTitle]}>Available Test Series</Text>
 
       {isLoading
-        ? ShimmerData.map((item) => (
-            <Shimmer key={item.id} style={[styles.card, styles.placeholder]} testID="test-series-placeholder">
-              <View style={[styles.bar, { width: '40%' }]} />
-              <View style={[styles.bar, { width: '30%' }]} />
-              <View style={[styles.bar, { width: '50%' }]} />
-            </Shimmer>
-          ))
+        ? (
+            <PlaceholderList
+              renderRow={() => (
+                <Shimmer style={[styles.card, styles.placeholder]} testID="test-series-placeholder">
+                  <View style={[styles.bar, { width: '40%' }]} />
+                  <View style={[styles.bar, { width: '30%' }]} />
+                  <View style={[styles.bar, { width: '50%' }]} />
+                </Shimmer>
+              )}
+            />
+          )
         : courses.map((course, index) => (
             <View key={index} style={[Theme.SHADOW, styles.card]} testID={`course-${index}`}>
               <Text style={styles.title} testID={`course-${index}-title`}>

@@ -2,7 +2,7 @@ import type { Id } from '@/api/records';
 import { getRecord, removeItem, setRecord } from '@/api/storage';
 import { StorageKeys } from '@/lib/storageKeys';
 import { OPTION_KEYS, type OptionKey } from './questionBank';
-import type { TestRecord } from './testRecord';
+import type { TestRecord } from '@/api/recordReaders';
 
 // The test in progress lives on the phone, so a reload or a restart in the middle resumes it:
 // the same choices, and the time that really remains, counted from when the test started. A
