@@ -12,13 +12,13 @@ import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Overlay } from '@/components/Overlay';
 import { Sheet } from '@/components/Sheet';
-import { TextField } from '@/components/TextField';
 import { ads } from '@/platform/ads';
 import { rewardedAdUnit } from '@/platform/ads/adUnit';
 import type { RewardedAd } from '@/platform/ads/types';
 import { height, width } from '@/theme/metrics';
 import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
+import { DoseCard, doseContent } from './DoseCard';
 import { DosePicture } from './DosePicture';
 import { hasAnswer, pictureOf, type DoseRecord } from '@/api/recordReaders';
 import { markAdViewed, storeDose } from './doseRecord';
@@ -161,33 +161,23 @@ export function DailyDoseAnswers() {
       {isLoading || !questions ? null : count === 0 ? (
         <NoDoseContent />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={doseContent} keyboardShouldPersistTaps="handled">
           <QuestionPager index={index} count={count} onMove={show} />
           {question ? (
             <>
-              <View style={[Theme.SHADOW, styles.card]}>
-                <Text testID="dose-position" style={styles.position}>
-                  {`Solution ${index + 1} out of ${count}`}
-                </Text>
-                <DosePicture
-                  key={`q-${questionKey}`}
-                  testID="dose-question-picture"
-                  accessibilityLabel={`Question ${index + 1}`}
-                  uri={pictureOf(question.question)}
-                />
-                <TextField
-                  testID="dose-answer"
-                  placeholder="Your Answer"
-                  value={answered ? question.student_answer : draft.key === questionKey ? draft.text : ''}
-                  editable={answerEditable}
-                  onChangeText={(text) => setDraft({ key: questionKey, text })}
-                  multiline
-                  style={styles.answer}
-                />
+              <DoseCard
+                heading={`Solution ${index + 1} out of ${count}`}
+                number={index + 1}
+                pictureKey={`q-${questionKey}`}
+                picture={pictureOf(question.question)}
+                answer={answered ? question.student_answer : draft.key === questionKey ? draft.text : ''}
+                editable={answerEditable}
+                onChangeAnswer={(text) => setDraft({ key: questionKey, text })}
+              >
                 <Text testID="dose-correct-answer" style={styles.correct}>
                   {`Correct Answer : ${typeof question.answer === 'string' ? question.answer : ''}`}
                 </Text>
-              </View>
+              </DoseCard>
               {solutionShows(question, unlockAt) ? (
                 <View style={styles.solution}>
                   <DosePicture
@@ -223,10 +213,6 @@ export function DailyDoseAnswers() {
 
 
 const styles = StyleSheet.create({
-  content: { paddingTop: Spacing.S, paddingBottom: Spacing.XXL, alignItems: 'center' },
-  card: { width: width * 0.9, borderRadius: Radius.M, padding: Spacing.M, alignSelf: 'center' },
-  position: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16, fontWeight: 'bold', marginBottom: Spacing.S },
-  answer: { marginTop: Spacing.M, height: undefined, minHeight: 50, maxHeight: 120, paddingTop: 14, paddingRight: Spacing.S, textAlignVertical: 'top' },
   correct: { color: CORRECT_ANSWER_COLOR, fontWeight: 'bold', fontSize: Theme.FS_16, marginTop: -Spacing.XS },
   solution: { marginTop: Spacing.L },
   lock: { marginTop: Spacing.L, alignItems: 'center', width: width * 0.9 },

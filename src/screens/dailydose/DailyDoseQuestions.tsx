@@ -1,14 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { DailyDose } from '@/api/records';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ContentScreen } from '@/components/ContentScreen';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/HeaderBar';
-import { TextField } from '@/components/TextField';
-import { width } from '@/theme/metrics';
-import { Radius, Spacing } from '@/theme/spacing';
-import { Theme } from '@/theme/Theme';
-import { DosePicture } from './DosePicture';
+import { DoseCard, doseContent } from './DoseCard';
 import { hasAnswer, pictureOf } from '@/api/recordReaders';
 import { markFinished, recordAnswer, storeDose } from './doseRecord';
 import { NoDoseContent } from './NoDoseContent';
@@ -54,28 +50,18 @@ export function DailyDoseQuestions() {
       {isLoading || !questions ? null : count === 0 ? (
         <NoDoseContent />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={doseContent} keyboardShouldPersistTaps="handled">
           <QuestionPager index={index} count={count} onMove={show} />
           {question ? (
-            <View style={[Theme.SHADOW, styles.card]}>
-              <Text testID="dose-position" style={styles.position}>
-                {`Question ${index + 1} out of ${count}`}
-              </Text>
-              <DosePicture
-                key={questionKey}
-                testID="dose-question-picture"
-                accessibilityLabel={`Question ${index + 1}`}
-                uri={pictureOf(question.question)}
-              />
-              <TextField
-                testID="dose-answer"
-                placeholder="Your Answer"
-                value={answered ? question.student_answer : answer}
-                editable={!answered}
-                onChangeText={(text) => setDraft({ key: questionKey, text })}
-                multiline
-                style={styles.answer}
-              />
+            <DoseCard
+              heading={`Question ${index + 1} out of ${count}`}
+              number={index + 1}
+              pictureKey={questionKey}
+              picture={pictureOf(question.question)}
+              answer={answered ? question.student_answer : answer}
+              editable={!answered}
+              onChangeAnswer={(text) => setDraft({ key: questionKey, text })}
+            >
               <GradientButton
                 testID="dose-submit"
                 name="Submit"
@@ -84,7 +70,7 @@ export function DailyDoseQuestions() {
                 onClick={saveAnswer}
                 style={styles.submit}
               />
-            </View>
+            </DoseCard>
           ) : null}
           {dose.mark_finished === true ? (
             <GradientButton
@@ -111,10 +97,6 @@ export function DailyDoseQuestions() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: Spacing.S, paddingBottom: Spacing.XXL, alignItems: 'center' },
-  card: { width: width * 0.9, borderRadius: Radius.M, padding: Spacing.M, alignSelf: 'center' },
-  position: { color: Theme.OFF_BLACK, fontSize: Theme.FS_16, fontWeight: 'bold', marginBottom: Spacing.S },
-  answer: { marginTop: Spacing.M, height: undefined, minHeight: 50, maxHeight: 120, paddingTop: 14, paddingRight: Spacing.S, textAlignVertical: 'top' },
   submit: { width: 140 },
   finish: { width: 180 },
 });
