@@ -9,7 +9,7 @@ import { settings } from '@/lib/settings/settings';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Loader } from '@/components/Loader';
-import { HtmlView } from '@/platform/htmlview';
+import { HtmlView } from '@/platform/htmlview/deferred';
 import { BackupImg } from '@/theme/images';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';

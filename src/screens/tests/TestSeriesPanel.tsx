@@ -6,7 +6,7 @@ import { useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { Shimmer } from '@/components/Shimmer';
-import { HtmlView } from '@/platform/htmlview';
+import { HtmlView } from '@/platform/htmlview/deferred';
 import { height, width } from '@/theme/metrics';
 import { ShimmerData } from '@/theme/ShimmerData';
 import { Theme } from '@/theme/Theme';
