@@ -19,6 +19,7 @@ import {
   showMagazine,
   varlixEnroll,
 } from './content';
+import { fetchHomeAhead } from './homeAhead';
 import { HttpError, type HttpResponse } from './http';
 import type { AuthResponse, DailyDose } from './records';
 import { _setUser, logoutUser } from './session';
@@ -105,6 +106,70 @@ describe('content requests', () => {
       expect(backend.server.requests).toHaveLength(0);
     },
   );
+});
+
+describe("Home's lists fetched ahead", () => {
+  const homeCalls = [
+    ['/api/zelmoradose/today', getDailyDose],
+    ['/api/magazines/list', getMagazines],
+    ['/api/blogs', getBlogs],
+    ['/api/testimonials', getTestimonials],
+  ] as const;
+  const callAll = () => Promise.all(homeCalls.map(([, call]) => call()));
+  const countOf = (path: string) => backend.server.requests.filter((r) => r.path === path).length;
+  // Every answer names the token it was asked with.
+  const echoToken = () => {
+    let arrived = 0;
+    let allArrived: () => void = () => undefined;
+    const fourArrived = new Promise<void>((resolve) => (allArrived = resolve));
+    backend.server.respondWith((req) => {
+      arrived += 1;
+      if (arrived === homeCalls.length) allArrived();
+      return { status: 200, text: JSON.stringify([{ token: sent(req).headers.Authorization ?? null }]) };
+    });
+    return fourArrived;
+  };
+
+  it('gives each list the answer asked for ahead, once: one request each, a later call asks again', async () => {
+    const fourArrived = echoToken();
+    fetchHomeAhead();
+    // Sent before any call asks.
+    await fourArrived;
+    const answers = await callAll();
+    expect(answers).toEqual(homeCalls.map(() => ({ status: 200, body: [{ token: bearer().Authorization }] })));
+    expect(homeCalls.map(([path]) => countOf(path))).toEqual([1, 1, 1, 1]);
+    await callAll();
+    expect(homeCalls.map(([path]) => countOf(path))).toEqual([2, 2, 2, 2]);
+  });
+
+  it('shares an answer still on its way between Home and the tab page', async () => {
+    echoToken();
+    fetchHomeAhead();
+    const [first, second] = await Promise.all([getMagazines(), getMagazines()]);
+    expect(second).toEqual(first);
+    await callAll();
+    expect(countOf('/api/magazines/list')).toBe(2);
+    expect(homeCalls.map(([path]) => countOf(path))).toEqual([1, 2, 1, 1]);
+  });
+
+  it('never hands an answer asked for with another session to the next one: it asks again', async () => {
+    const fourArrived = echoToken();
+    fetchHomeAhead();
+    await fourArrived;
+    await _setUser({ ...auth, access_token: '10|second-token' });
+    const answers = await callAll();
+    expect(answers).toEqual(homeCalls.map(() => ({ status: 200, body: [{ token: bearer('10|second-token').Authorization }] })));
+    expect(homeCalls.map(([path]) => countOf(path))).toEqual([2, 2, 2, 2]);
+  });
+
+  it('hands a failed answer to the call as its own failure, and a later call asks again', async () => {
+    backend.server.respondWith({ status: 500, text: '{"message":"down"}' });
+    fetchHomeAhead();
+    for (const [, call] of homeCalls) await expect(call()).rejects.toMatchObject({ status: 500 });
+    expect(homeCalls.map(([path]) => countOf(path))).toEqual([1, 1, 1, 1]);
+    backend.server.respondWith({ status: 200, text: '[]' });
+    await expect(callAll()).resolves.toEqual(homeCalls.map(() => ({ status: 200, body: [] })));
+  });
 });
 
 describe('content store', () => {

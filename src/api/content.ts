@@ -1,6 +1,7 @@
 import { settings } from '@/lib/settings/settings';
 import { StorageKeys } from '@/lib/storageKeys';
 import { HttpError, pathSegment as segment, request, sessionBearer, type HttpMethod, type HttpResponse } from './http';
+import { takeAhead, type HomeList } from './homeAhead';
 import { isDailyDose, type DailyDose, type Id } from './records';
 import { requireUser } from './session';
 import { getItem, getRecord, setItem, setRecord } from './storage';
@@ -20,6 +21,17 @@ function isDotSegment(part: string): boolean {
   }
 }
 
+/** GET of one of Home's lists: the answer fetched ahead for this session, taken once, or a request of its own. */
+function homeList(path: HomeList): () => Promise<HttpResponse> {
+  return async () => {
+    const early = takeAhead(path);
+    const bearer = await sessionBearer();
+    const kept = early && (await early.catch(() => null));
+    if (kept && kept.token === bearer.token) return kept.answer;
+    return request({ method: 'GET', base: settings.BASE_URL, path, bearer });
+  };
+}
+
 /**
  * One request for every caller that asks while it is on its way: Home and its tab page both ask
  * for the same list as the dashboard opens.
@@ -35,7 +47,7 @@ function sharedWhilePending(load: () => Promise<HttpResponse>): () => Promise<Ht
 }
 
 /** Past-year papers: a list of `Magazine`. */
-export const getMagazines = sharedWhilePending(() => authorised('GET', '/magazines/list'));
+export const getMagazines = sharedWhilePending(homeList('/magazines/list'));
 
 /**
  * GET of a relative path the caller has already percent-encoded, such as
@@ -50,13 +62,13 @@ export function searchApi(path: string): Promise<HttpResponse> {
 }
 
 /** A list of `Blog`. */
-export const getBlogs = sharedWhilePending(() => authorised('GET', '/blogs'));
+export const getBlogs = sharedWhilePending(homeList('/blogs'));
 
 /** A list of `Testimonial`. */
-export const getTestimonials = () => authorised('GET', '/testimonials');
+export const getTestimonials = homeList('/testimonials');
 
 /** Today's `DailyDose`. */
-export const getDailyDose = () => authorised('GET', '/zelmoradose/today');
+export const getDailyDose = homeList('/zelmoradose/today');
 
 /** Test series: a list of `Course`. */
 export const getCourses = () => authorised('GET', '/courses');

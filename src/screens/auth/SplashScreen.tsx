@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { fetchHomeAhead } from '@/api/homeAhead';
 import { readSession } from '@/api/session';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
@@ -72,6 +73,8 @@ export function SplashScreen() {
         // until it is there rather than show an empty screen; for a returning student about to
         // log in it is fetched in the background.
         const dashboard = found === 'Onboarding' ? undefined : preloadSignedInScreens();
+        // Home's lists are asked for now too, beside its code, rather than once it has run.
+        if (found === 'Dashboard') fetchHomeAhead();
         const pause = new Promise<SessionOutcome>((resolve) => setTimeout(() => resolve(found), PAUSE_MS));
         return Promise.all([pause, fonts, found === 'Dashboard' ? dashboard : undefined]);
       })
