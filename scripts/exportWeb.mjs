@@ -48,6 +48,7 @@ export function exportWeb({ force = false } = {}) {
   writeFileSync(join(dist, 'version.json'), `${JSON.stringify({ version })}\n`);
   inlineSplashLogo(dist);
   preloadFonts(dist);
+  splitTextFont(dist);
   compressFiles(dist);
   writeFileSync(stamp, new Date().toISOString());
 }
@@ -85,6 +86,12 @@ export function preloadFonts(dir) {
   if (!links || html.includes('rel="preload" href="/assets/')) return;
   const at = html.search(/<script[^>]+src=/);
   writeFileSync(page, at < 0 ? html.replace('</body>', `${links}</body>`) : `${html.slice(0, at)}${links}${html.slice(at)}`);
+}
+
+// The font tools run asynchronously; the export stays one synchronous step for its callers.
+export function splitTextFont(dir) {
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'splitTextFont.mjs'), dir], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('splitting the text font failed');
 }
 
 export function compressFiles(dir) {
