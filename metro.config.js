@@ -17,11 +17,15 @@ const ONE_COPY = /^(htmlparser2|domhandler|domutils|dom-serializer|domelementtyp
 // and encoding tables that its index pulls in.
 const SERIALIZER = `${path.sep}dom-serializer${path.sep}`;
 
+const RENDERER = `${path.sep}@native-html${path.sep}`;
+const RAMDA_PICK_OMIT = path.join(__dirname, 'config', 'bundler', 'ramdaPickOmit.js');
+
 const upstream = config.resolver.resolveRequest;
 const resolveOnce = (context, moduleName, platform) =>
   upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 
 function resolveRequest(context, moduleName, platform) {
+  if (moduleName === 'ramda' && context.originModulePath.includes(RENDERER)) return { type: 'sourceFile', filePath: RAMDA_PICK_OMIT };
   if (moduleName === 'entities' && context.originModulePath.includes(SERIALIZER)) {
     return resolveOnce({ ...context, isESMImport: false }, 'entities/lib/escape.js', platform);
   }
