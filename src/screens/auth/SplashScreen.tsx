@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { fetchHomeAhead } from '@/api/homeAhead';
-import { readSession } from '@/api/session';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { log } from '@/lib/log';
 import { goToPendingRoute } from '@/app/navigation/linking';
 import { preloadSignedInScreens } from '@/app/signedInCode';
+import { sessionForSplash } from '@/app/startSession';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
 import { Shimmer } from '@/components/Shimmer';
@@ -24,7 +24,7 @@ const PAUSE_MS = 1000;
 
 async function readOutcome(): Promise<SessionOutcome> {
   try {
-    const { token, user } = await readSession();
+    const { token, user } = await sessionForSplash();
     return sessionOutcome(token, user);
   } catch (error) {
     // A store that cannot be read is treated as a first start.
