@@ -17,6 +17,11 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '
 // Smaller files gain less than a compressed copy costs to look up.
 const MIN_COMPRESS_BYTES = 1024;
 
+// The browser build leaves out the exports that nothing imports (the bundler's tree shaking, which
+// needs its whole-graph optimization): less script to fetch and to run before the first screen.
+// The device bundle is built without it.
+const WEB_OPTIMIZATION = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
   const info = statSync(path);
@@ -41,13 +46,14 @@ export function exportWeb({ force = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    env: { ...process.env, ...WEB_OPTIMIZATION, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) throw new Error('expo export -p web failed');
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   writeFileSync(join(dist, 'version.json'), `${JSON.stringify({ version })}\n`);
   inlineSplashLogo(dist);
   preloadFonts(dist);
+  splitTextFont(dist);
   compressFiles(dist);
   writeFileSync(stamp, new Date().toISOString());
 }
@@ -85,6 +91,12 @@ export function preloadFonts(dir) {
   if (!links || html.includes('rel="preload" href="/assets/')) return;
   const at = html.search(/<script[^>]+src=/);
   writeFileSync(page, at < 0 ? html.replace('</body>', `${links}</body>`) : `${html.slice(0, at)}${links}${html.slice(at)}`);
+}
+
+// The font tools run asynchronously; the export stays one synchronous step for its callers.
+export function splitTextFont(dir) {
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'splitTextFont.mjs'), dir], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('splitting the text font failed');
 }
 
 export function compressFiles(dir) {

@@ -20,6 +20,7 @@ import {
   varlixEnroll,
 } from './content';
 import type { Result } from './result';
+import { fetchHomeAhead } from './homeAhead';
 import type { AuthResponse, DailyDose } from './records';
 import { _setUser, logoutUser } from './session';
 import { sent, withRecordingBackend } from './testing/recordingBackend';
@@ -122,6 +123,77 @@ describe('content requests', () => {
       expect(backend.server.requests).toHaveLength(0);
     },
   );
+});
+
+describe("Home's lists fetched ahead", () => {
+  // Each list answered with one record its reader keeps.
+  const homeCalls = [
+    ['/api/zelmoradose/today', getDailyDose, { id: 1, heading: 'Motion' }],
+    ['/api/magazines/list', getMagazines, [{ id: 1, name: 'JEE 2019', image: '', pdf: '' }]],
+    ['/api/blogs', getBlogs, [{ title: 'Revision', description: '<p>x</p>', image: '', readtime: 3 }]],
+    ['/api/testimonials', getTestimonials, [{ description: 'Good', author: 'Asha', author_details: 'JEE' }]],
+  ] as const;
+  const callAll = (): Promise<Result<unknown>[]> => Promise.all(homeCalls.map(([, call]) => call()));
+  const countOf = (path: string) => backend.server.requests.filter((r) => r.path === path).length;
+  const tokensOf = (path: string) => backend.server.requests.filter((r) => r.path === path).map((r) => sent(r).headers.Authorization);
+  const values = homeCalls.map(([, , body]) => body);
+  // Resolves once all four requests have arrived.
+  const answerLists = () => {
+    let arrived = 0;
+    let allArrived: () => void = () => undefined;
+    const fourArrived = new Promise<void>((resolve) => (allArrived = resolve));
+    backend.server.respondWith((req) => {
+      arrived += 1;
+      if (arrived === homeCalls.length) allArrived();
+      const body = homeCalls.find(([path]) => path === req.path)?.[2] ?? null;
+      return { status: 200, text: JSON.stringify(body) };
+    });
+    return fourArrived;
+  };
+  const valueOf = (result: Result<unknown>) => (result.ok ? result.value : result);
+
+  it('gives each list the answer asked for ahead, once: one request each, a later call asks again', async () => {
+    const fourArrived = answerLists();
+    fetchHomeAhead();
+    // Sent before any call asks.
+    await fourArrived;
+    const answers = await callAll();
+    expect(answers.map(valueOf)).toEqual(values);
+    expect(homeCalls.map(([path]) => countOf(path))).toEqual([1, 1, 1, 1]);
+    expect(homeCalls.map(([path]) => tokensOf(path))).toEqual(homeCalls.map(() => [bearer().Authorization]));
+    await callAll();
+    expect(homeCalls.map(([path]) => countOf(path))).toEqual([2, 2, 2, 2]);
+  });
+
+  it('shares an answer still on its way between Home and the tab page', async () => {
+    answerLists();
+    fetchHomeAhead();
+    const [first, second] = await Promise.all([getMagazines(), getMagazines()]);
+    expect(second).toEqual(first);
+    await callAll();
+    expect(countOf('/api/magazines/list')).toBe(2);
+    expect(homeCalls.map(([path]) => countOf(path))).toEqual([1, 2, 1, 1]);
+  });
+
+  it('never hands an answer asked for with another session to the next one: it asks again', async () => {
+    const fourArrived = answerLists();
+    fetchHomeAhead();
+    await fourArrived;
+    await _setUser({ ...auth, access_token: '10|second-token' });
+    const answers = await callAll();
+    expect(answers.map(valueOf)).toEqual(values);
+    expect(homeCalls.map(([path]) => countOf(path))).toEqual([2, 2, 2, 2]);
+    expect(homeCalls.map(([path]) => tokensOf(path)[1])).toEqual(homeCalls.map(() => bearer('10|second-token').Authorization));
+  });
+
+  it('hands a failed answer to the call as its own failure, and a later call asks again', async () => {
+    backend.server.respondWith({ status: 500, text: '{"message":"down"}' });
+    fetchHomeAhead();
+    for (const [, call] of homeCalls) await expect(call()).resolves.toMatchObject({ ok: false, kind: 'status', status: 500 });
+    expect(homeCalls.map(([path]) => countOf(path))).toEqual([1, 1, 1, 1]);
+    answerLists();
+    expect((await callAll()).map(valueOf)).toEqual(values);
+  });
 });
 
 describe('content store', () => {

@@ -1,6 +1,7 @@
 import { settings } from '@/lib/settings/settings';
 import { StorageKeys } from '@/lib/storageKeys';
 import { pathSegment as segment, request, sessionBearer, type HttpMethod } from './http';
+import { takeAhead, type HomeList } from './homeAhead';
 import {
   readBlog,
   readBlogList,
@@ -34,6 +35,23 @@ function isDotSegment(part: string): boolean {
 }
 
 /**
+ * GET of one of Home's lists: the answer fetched ahead for this session (taken once), or a request
+ * of its own when none was fetched or the session has changed since.
+ */
+function homeList<T>(path: HomeList, read: Reader<T>): () => Promise<Result<T>> {
+  return () => {
+    const pending = (async () => {
+      const early = takeAhead(path);
+      const bearer = await sessionBearer();
+      const kept = early && (await early.catch(() => null));
+      if (kept && kept.token === bearer.token) return kept.answer;
+      return request({ method: 'GET', base: settings.BASE_URL, path, bearer });
+    })();
+    return checked(pending, read, { signedIn: true });
+  };
+}
+
+/**
  * One request for every caller that asks while it is on its way: Home and its tab page both ask
  * for the same list as the dashboard opens.
  */
@@ -48,9 +66,7 @@ function sharedWhilePending<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** Past-year papers. */
-export const getMagazines: () => Promise<Result<Magazine[]>> = sharedWhilePending(() =>
-  authorised('GET', '/magazines/list', readPaperList),
-);
+export const getMagazines: () => Promise<Result<Magazine[]>> = sharedWhilePending(homeList('/magazines/list', readPaperList));
 
 /**
  * The papers of a search: GET of a relative path the caller has already percent-encoded, such as
@@ -62,12 +78,12 @@ export function searchApi(path: string): Promise<Result<Magazine[]>> {
   return authorised('GET', `/${path}`, readPaperList);
 }
 
-export const getBlogs: () => Promise<Result<Blog[]>> = sharedWhilePending(() => authorised('GET', '/blogs', readBlogList));
+export const getBlogs: () => Promise<Result<Blog[]>> = sharedWhilePending(homeList('/blogs', readBlogList));
 
-export const getTestimonials = (): Promise<Result<Testimonial[]>> => authorised('GET', '/testimonials', readTestimonialList);
+export const getTestimonials: () => Promise<Result<Testimonial[]>> = homeList('/testimonials', readTestimonialList);
 
 /** Today's challenge. */
-export const getDailyDose = (): Promise<Result<DailyDose>> => authorised('GET', '/zelmoradose/today', readDailyDose);
+export const getDailyDose: () => Promise<Result<DailyDose>> = homeList('/zelmoradose/today', readDailyDose);
 
 /** The test series on sale. */
 export const getCourses = (): Promise<Result<TestRecord[]>> => authorised('GET', '/courses', readTestList);

@@ -1,7 +1,7 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { loadAsync } from 'expo-font';
 import { log } from '@/lib/log';
 import { TWIconFont } from '@/components/TWIcon';
+import { loadTextFont } from './textFont';
 
 let loading: Promise<void> | null = null;
 
@@ -12,8 +12,11 @@ let loading: Promise<void> | null = null;
  * platform's; the app still goes on.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync({ Poppins: Poppins_400Regular, ...TWIconFont }).catch((error: unknown) => {
-    log('font load failed', error);
-  });
+  loading ??= Promise.all([loadTextFont(), loadAsync(TWIconFont)]).then(
+    () => undefined,
+    (error: unknown) => {
+      log('font load failed', error);
+    },
+  );
   return loading;
 }

@@ -65,3 +65,54 @@ describe('the printed forms', () => {
     expect(relativeAge(value)).toBe('');
   });
 });
+
+// The forms above were first printed with date-fns; the app's own code must print exactly what it
+// printed, across month ends, leap days, summer-time changes and every distance band.
+describe('the same text as date-fns', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const dateFns = require('date-fns') as typeof import('date-fns');
+  const gate = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
+  const before = (text: string) => {
+    const trimmed = text.trim();
+    if (!gate.test(trimmed)) return null;
+    const date = dateFns.parseISO(trimmed);
+    return dateFns.isValid(date) ? date.getTime() : null;
+  };
+
+  it.each([
+    '2021-03-05', '2021-03-05Z', '2021-03-05z', '2021-03-05+05:30', '2021-03-05-0530', '2021-03-05+05',
+    '2021-03-05T18:30', '2021-03-05t18:30', '2021-03-05 18:30Z', '2021-03-05 18:30z', '2021-03-05T18:30:00.123456Z',
+    '2021-03-05T18:30:59.999+05:30', '2021-03-05T18:30:00-0800', '2021-03-05T18:30:00+05:60', '2021-03-05T18:30:00+99',
+    '2021-03-05 24:00', '2021-03-05 24:00:01', '2021-03-05 23:60', '2021-03-05 23:59:60', '2021-12-31 24:00:00Z',
+    '2020-02-29', '2021-02-29', '1900-02-29', '2000-02-29', '2021-04-31', '2021-00-10', '2021-13-10', '2021-01-00',
+    '0000-01-01', '0000-01-01Z', '0099-06-15 12:00', '9999-12-31 24:00', '9999-12-31T23:59:59-12:00',
+    '2026-03-29 02:30:00', '2026-10-25 02:30:00', '2026-03-08 02:30:00', '2026-11-01 01:30:00',
+  ])('reads %j as it did', (text) => {
+    expect(readDate(text)?.getTime() ?? null).toBe(before(text));
+  });
+
+  const days = ['2019-01-31', '2020-02-28', '2020-02-29', '2021-02-28', '2021-03-31', '2021-06-15', '2026-03-29', '2026-10-25', '2026-11-01']
+    .flatMap((day) => ['00:00:00', '01:30:00', '12:00:00', '23:59:59'].map((time) => new Date(`${day}T${time}`)));
+  const minute = 60_000;
+  const distances = [0, 29_999, 30_000, 89_999, 90_000, 2 * minute, 44.5 * minute, 45 * minute, 89.5 * minute, 90 * minute,
+    1_439 * minute, 1_440 * minute, 2_519 * minute, 2_520 * minute, 43_199 * minute, 43_200 * minute, 86_399 * minute,
+    86_400 * minute, 200 * 1_440 * minute, 364 * 1_440 * minute, 365 * 1_440 * minute, 456 * 1_440 * minute,
+    640 * 1_440 * minute, 700 * 1_440 * minute, 2_200 * 1_440 * minute];
+
+  it('prints every distance band, either way, as it did', () => {
+    for (const now of days) {
+      for (const distance of distances) {
+        for (const date of [new Date(now.getTime() - distance), new Date(now.getTime() + distance)]) {
+          expect([date, now, relativeAge(date, now)]).toEqual([date, now, dateFns.formatDistance(date, now, { addSuffix: true })]);
+        }
+      }
+    }
+  });
+
+  it('prints the calendar forms as it did', () => {
+    for (const date of [...days, new Date(0, 0, 1), new Date(-5, 6, 1, 13, 5), new Date(99, 11, 31, 0, 0)]) {
+      expect(mediumDateTime(date)).toBe(dateFns.format(date, 'MMM d, yyyy h:mm a'));
+      expect(dayMonthYear(date)).toBe(dateFns.format(date, 'dd | MM | yyyy'));
+    }
+  });
+});

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { readSession } from '@/api/session';
+import { fetchHomeAhead } from '@/api/homeAhead';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { log } from '@/lib/log';
 import { goToPendingRoute } from '@/app/navigation/linking';
 import { preloadSignedInScreens } from '@/app/signedInCode';
+import { sessionForSplash } from '@/app/startSession';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
 import { Shimmer } from '@/components/Shimmer';
@@ -23,7 +24,7 @@ const PAUSE_MS = 1000;
 
 async function readOutcome(): Promise<SessionOutcome> {
   try {
-    const { token, user } = await readSession();
+    const { token, user } = await sessionForSplash();
     return sessionOutcome(token, user);
   } catch (error) {
     // A store that cannot be read is treated as a first start.
@@ -72,6 +73,8 @@ export function SplashScreen() {
         // until it is there rather than show an empty screen; for a returning student about to
         // log in it is fetched in the background.
         const dashboard = found === 'Onboarding' ? undefined : preloadSignedInScreens();
+        // Home's lists are asked for now too, beside its code, rather than once it has run.
+        if (found === 'Dashboard') fetchHomeAhead();
         const pause = new Promise<SessionOutcome>((resolve) => setTimeout(() => resolve(found), PAUSE_MS));
         return Promise.all([pause, fonts, found === 'Dashboard' ? dashboard : undefined]);
       })

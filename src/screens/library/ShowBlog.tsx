@@ -10,7 +10,7 @@ import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Loader } from '@/components/Loader';
 import { Picture } from '@/components/Picture';
-import { HtmlView } from '@/platform/htmlview';
+import { HtmlView } from '@/platform/htmlview/deferred';
 import { width } from '@/theme/metrics';
 import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';

@@ -6,7 +6,7 @@ import { useList } from '@/app/hooks/useList';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { PlaceholderList } from '@/components/PlaceholderList';
 import { Shimmer } from '@/components/Shimmer';
-import { HtmlView } from '@/platform/htmlview';
+import { HtmlView } from '@/platform/htmlview/deferred';
 import { height, width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { CouponField } from './CouponField';
