@@ -89,6 +89,9 @@ test.describe('past-year papers', () => {
     await expect(viewer.locator('[data-testid="pdf-page"] canvas').first()).toBeVisible();
     expect(scripts.filter(pdfCode)).toHaveLength(2);
     expect(scripts.filter(pdfCode).every((path) => path.startsWith('/_expo/static/js/web/'))).toBe(true);
+    // The paper is parsed off the page, in a worker started from the build's own worker script.
+    const workers = page.workers().map((worker) => new URL(worker.url()).pathname);
+    expect(workers.filter((path) => /^\/_expo\/static\/js\/web\/pdf\.worker-[0-9a-f]{32}\.js$/.test(path))).toHaveLength(1);
     await expect(page.getByTestId('loader')).toHaveCount(0);
     await expect(viewer.getByTestId('viewer-previous')).toHaveCount(0);
 
