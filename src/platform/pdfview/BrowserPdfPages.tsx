@@ -2,10 +2,8 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isAllowedLink } from '@/platform/urlopener/policy';
 import { Theme } from '@/theme/Theme';
-import { loadPdfEngine, type PdfEngine } from './pdfEngine';
+import { openDocument, type PdfDocument as Document } from './openDocument';
 import { FADE_IN_MS, type PdfViewProps } from './types';
-
-type Document = Awaited<ReturnType<PdfEngine['pdfjs']['getDocument']>['promise']>;
 
 const ZOOMS = [1, 1.25, 1.5, 2] as const;
 const PAGE_GAP = 8;
@@ -80,21 +78,15 @@ export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComp
   // Load the document; a new address drops the old one.
   useEffect(() => {
     let cancelled = false;
-    let destroy: (() => unknown) | null = null;
     pendingJump.current = null;
     if (!isAllowedLink(uri, ['web'])) {
       callbacks.current.onError?.(new Error('the document address is not a web address'));
       return;
     }
-    loadPdfEngine()
-      .then(({ pdfjs, worker }) => {
-        if (cancelled) return null;
-        const task = pdfjs.getDocument({ url: uri, worker: worker ?? undefined, isEvalSupported: false, enableXfa: false, withCredentials: false });
-        destroy = () => task.destroy();
-        return task.promise;
-      })
+    const opening = openDocument(uri);
+    opening.promise
       .then((opened) => {
-        if (cancelled || !opened) return;
+        if (cancelled) return;
         // The first page is drawn while the screen takes the document in: a jump waiting for the
         // pages, or a column not laid out yet, leaves it to the holders.
         const columnWidth = columnRef.current?.clientWidth ?? 0;
@@ -114,7 +106,7 @@ export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComp
       });
     return () => {
       cancelled = true;
-      destroy?.();
+      opening.close();
     };
   }, [uri]);
 

@@ -20,6 +20,7 @@ import { Theme } from '@/theme/Theme';
 import { downloadPaper } from './downloadPaper';
 import { LibraryPicture } from './LibraryPicture';
 import { PaperExams, searchPath } from './paperExams';
+import { paperAddress } from './viewerRules';
 
 export type MagazinesProps = {
   /** The dashboard's tab page: the dashboard's own header carries the title. */
@@ -94,7 +95,11 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
     );
   };
 
-  const view = (paper: Magazine) => navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
+  const view = (paper: Magazine) => {
+    // The paper starts opening at the tap, while the viewer's screen draws.
+    preloadPdfView(paperAddress(paper));
+    navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
+  };
   const download = (paper: Magazine) =>
     void downloadPaper(paper, (shown) => {
       if (mounted.current) setAdLoader(shown);

@@ -1,0 +1,90 @@
+import { openAhead, openDocument } from './openDocument';
+import type { PdfEngine } from './pdfEngine';
+
+// Stands in for pdf.js: each document asked for is a task the test settles, and knows if it was dropped.
+type Task = { url: string; destroyed: boolean; resolve: (document: unknown) => void; reject: (error: unknown) => void; promise: Promise<unknown>; destroy: () => Promise<void> };
+const tasks: Task[] = [];
+const worker = { name: 'pdf' };
+const engine = () =>
+  Promise.resolve({
+    pdfjs: {
+      getDocument: (params: { url: string; worker?: unknown }) => {
+        expect(params.worker).toBe(worker);
+        const task = { url: params.url, destroyed: false } as Task;
+        task.promise = new Promise((resolve, reject) => Object.assign(task, { resolve, reject }));
+        task.destroy = () => {
+          task.destroyed = true;
+          return Promise.resolve();
+        };
+        tasks.push(task);
+        return task;
+      },
+    },
+    worker,
+  } as unknown as PdfEngine);
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(async () => {
+  // Whatever the last test left ahead is taken and dropped.
+  const left = openDocument('https://papers.example/none.pdf', engine);
+  left.close();
+  await left.promise.catch(() => undefined);
+  tasks.length = 0;
+});
+
+describe('opening a paper ahead of its viewer', () => {
+  it('hands the viewer the document begun at the tap, asked for once', async () => {
+    openAhead('https://papers.example/p1.pdf', engine);
+    openAhead('https://papers.example/p1.pdf', engine);
+    await settle();
+    expect(tasks.map((t) => t.url)).toEqual(['https://papers.example/p1.pdf']);
+
+    const opening = openDocument('https://papers.example/p1.pdf', engine);
+    tasks[0].resolve('the document');
+    await expect(opening.promise).resolves.toBe('the document');
+    expect(tasks).toHaveLength(1);
+    // Taken once: the next viewer of the same address opens it anew.
+    openDocument('https://papers.example/p1.pdf', engine);
+    await settle();
+    expect(tasks).toHaveLength(2);
+  });
+
+  it('drops a document begun ahead when another is asked for', async () => {
+    openAhead('https://papers.example/p1.pdf', engine);
+    await settle();
+    openAhead('https://papers.example/p2.pdf', engine);
+    await settle();
+    expect(tasks.map((t) => [t.url, t.destroyed])).toEqual([
+      ['https://papers.example/p1.pdf', true],
+      ['https://papers.example/p2.pdf', false],
+    ]);
+    openDocument('https://papers.example/p3.pdf', engine);
+    await settle();
+    expect(tasks.map((t) => [t.url, t.destroyed])).toEqual([
+      ['https://papers.example/p1.pdf', true],
+      ['https://papers.example/p2.pdf', true],
+      ['https://papers.example/p3.pdf', false],
+    ]);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///sdcard/p.pdf', ''])('never fetches %p', async (uri) => {
+    openAhead(uri, engine);
+    await settle();
+    expect(tasks).toEqual([]);
+  });
+
+  it('gives the viewer a failure of the document begun ahead as its own', async () => {
+    openAhead('https://papers.example/missing.pdf', engine);
+    await settle();
+    tasks[0].reject(new Error('404'));
+    await settle();
+    await expect(openDocument('https://papers.example/missing.pdf', engine).promise).rejects.toThrow('404');
+  });
+
+  it('drops a document closed while pdf.js was still on its way, without asking for it', async () => {
+    const opening = openDocument('https://papers.example/p1.pdf', engine);
+    opening.close();
+    await expect(opening.promise).rejects.toThrow('closed');
+    expect(tasks).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import { isAllowedLink } from '@/platform/urlopener/policy';
+import { loadPdfEngine, type PdfEngine } from './pdfEngine';
+
+export type PdfDocument = Awaited<ReturnType<PdfEngine['pdfjs']['getDocument']>['promise']>;
+
+/** A document on its way; `close` drops it, loaded or not. */
+export type Opening = { promise: Promise<PdfDocument>; close: () => void };
+
+function open(uri: string, engine: () => Promise<PdfEngine>): Opening {
+  let closed = false;
+  let close: () => void = () => undefined;
+  const promise = engine().then(({ pdfjs, worker }) => {
+    if (closed) throw new Error('the document was closed while it opened');
+    const task = pdfjs.getDocument({ url: uri, worker: worker ?? undefined, isEvalSupported: false, enableXfa: false, withCredentials: false });
+    close = () => void task.destroy();
+    return task.promise;
+  });
+  return {
+    promise,
+    close: () => {
+      closed = true;
+      close();
+    },
+  };
+}
+
+let ahead: { uri: string; opening: Opening } | null = null;
+
+/**
+ * Begins opening the document a viewer is about to show, as the student taps (the screen then takes
+ * a while to draw). One at a time: another address drops the last one; an address that is not a web
+ * address is never fetched.
+ */
+export function openAhead(uri: string, engine: () => Promise<PdfEngine> = loadPdfEngine): void {
+  if (ahead?.uri === uri) return;
+  ahead?.opening.close();
+  ahead = null;
+  if (!isAllowedLink(uri, ['web'])) return;
+  const opening = open(uri, engine);
+  // Its failure is the viewer's to show, once it takes the document.
+  opening.promise.catch(() => undefined);
+  ahead = { uri, opening };
+}
+
+/** Opens a document for a viewer: the one begun ahead for the address, or a new one. */
+export function openDocument(uri: string, engine: () => Promise<PdfEngine> = loadPdfEngine): Opening {
+  const taken = ahead?.uri === uri ? ahead.opening : null;
+  if (!taken) ahead?.opening.close();
+  ahead = null;
+  return taken ?? open(uri, engine);
+}
