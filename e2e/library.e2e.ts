@@ -152,6 +152,39 @@ test.describe('past-year papers', () => {
     }
   });
 
+  test('the paper a viewer was left on opens again from the list without being fetched again', async ({ app, backend }) => {
+    const { page } = app;
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.pdf')) fetched.push(new URL(request.url()).pathname);
+    });
+    await registerThroughApp(page, backend, freshMobile());
+    const tab = await openPapersTab(page);
+    await tab.getByTestId('paper-view').first().click();
+    const viewer = page.getByTestId('screen-ShowMagazine');
+    await expect(viewer.locator('[data-testid="pdf-page"] canvas').first()).toBeVisible();
+    await settled(page);
+    const first = [...fetched];
+    expect(new Set(first).size).toBe(1);
+
+    await viewer.getByTestId('header-back').click();
+    const papers = page.getByTestId('screen-Magazines');
+    await papers.getByTestId('paper-view').first().click();
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2019 (January, Shift 1)');
+    await expect(viewer.locator('[data-testid="pdf-page"] canvas').first()).toBeVisible();
+    await settled(page);
+    expect(fetched).toEqual(first);
+
+    // Another paper is fetched as it is tapped, and shown.
+    await viewer.getByTestId('header-back').click();
+    await papers.getByTestId('paper-view').nth(1).click();
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2020 (September, Shift 2)');
+    await expect(viewer.locator('[data-testid="pdf-page"] canvas').first()).toBeVisible();
+    await settled(page);
+    expect(new Set(fetched.slice(first.length)).size).toBe(1);
+    expect(fetched.slice(first.length)).not.toContain(first[0]);
+  });
+
   test('from the keyboard, Home\'s "View All" opens the papers, and Enter on "Next" and "Previous" steps the viewer', async ({ app, backend }) => {
     const { page } = app;
     await registerThroughApp(page, backend, freshMobile());

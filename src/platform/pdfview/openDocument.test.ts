@@ -1,4 +1,4 @@
-import { openAhead, openDocument } from './openDocument';
+import { openAhead, openDocument, type Opening } from './openDocument';
 import type { PdfEngine } from './pdfEngine';
 
 // Stands in for pdf.js: each document asked for is a task the test settles, and knows if it was dropped.
@@ -24,12 +24,25 @@ const engine = () =>
   } as unknown as PdfEngine);
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+// The viewers a test opens, let go after it.
+const viewers: Opening[] = [];
+const view = (uri: string) => {
+  const opening = openDocument(uri, engine);
+  opening.promise.catch(() => undefined);
+  viewers.push(opening);
+  return opening;
+};
+
 beforeEach(async () => {
   // Whatever the last test left ahead is taken and dropped.
   const left = openDocument('https://papers.example/none.pdf', engine);
   left.close();
   await left.promise.catch(() => undefined);
   tasks.length = 0;
+});
+
+afterEach(() => {
+  for (const opening of viewers.splice(0)) opening.close();
 });
 
 describe('opening a paper ahead of its viewer', () => {
@@ -39,12 +52,12 @@ describe('opening a paper ahead of its viewer', () => {
     await settle();
     expect(tasks.map((t) => t.url)).toEqual(['https://papers.example/p1.pdf']);
 
-    const opening = openDocument('https://papers.example/p1.pdf', engine);
+    const opening = view('https://papers.example/p1.pdf');
     tasks[0].resolve('the document');
     await expect(opening.promise).resolves.toBe('the document');
     expect(tasks).toHaveLength(1);
     // Taken once: the next viewer of the same address opens it anew.
-    openDocument('https://papers.example/p1.pdf', engine);
+    view('https://papers.example/p1.pdf');
     await settle();
     expect(tasks).toHaveLength(2);
   });
@@ -58,12 +71,29 @@ describe('opening a paper ahead of its viewer', () => {
       ['https://papers.example/p1.pdf', true],
       ['https://papers.example/p2.pdf', false],
     ]);
-    openDocument('https://papers.example/p3.pdf', engine);
+    view('https://papers.example/p3.pdf');
     await settle();
     expect(tasks.map((t) => [t.url, t.destroyed])).toEqual([
       ['https://papers.example/p1.pdf', true],
       ['https://papers.example/p2.pdf', true],
       ['https://papers.example/p3.pdf', false],
+    ]);
+  });
+
+  it('opens nothing ahead for the paper a viewer shows already, until that viewer lets it go', async () => {
+    const viewer = view('https://papers.example/p1.pdf');
+    await settle();
+    openAhead('https://papers.example/p1.pdf', engine);
+    await settle();
+    expect(tasks.map((t) => t.url)).toEqual(['https://papers.example/p1.pdf']);
+
+    viewer.close();
+    viewer.close();
+    openAhead('https://papers.example/p1.pdf', engine);
+    await settle();
+    expect(tasks.map((t) => [t.url, t.destroyed])).toEqual([
+      ['https://papers.example/p1.pdf', true],
+      ['https://papers.example/p1.pdf', false],
     ]);
   });
 
@@ -78,11 +108,11 @@ describe('opening a paper ahead of its viewer', () => {
     await settle();
     tasks[0].reject(new Error('404'));
     await settle();
-    await expect(openDocument('https://papers.example/missing.pdf', engine).promise).rejects.toThrow('404');
+    await expect(view('https://papers.example/missing.pdf').promise).rejects.toThrow('404');
   });
 
   it('drops a document closed while pdf.js was still on its way, without asking for it', async () => {
-    const opening = openDocument('https://papers.example/p1.pdf', engine);
+    const opening = view('https://papers.example/p1.pdf');
     opening.close();
     await expect(opening.promise).rejects.toThrow('closed');
     expect(tasks).toEqual([]);

@@ -25,6 +25,9 @@ function open(uri: string, engine: () => Promise<PdfEngine>): Opening {
 }
 
 let ahead: { uri: string; opening: Opening } | null = null;
+// The addresses viewers show now, with how many show each: a viewer kept alive behind the list
+// shows its paper again without opening it anew.
+const shown = new Map<string, number>();
 
 /**
  * Begins opening the document a viewer is about to show, as the student taps (the screen then takes
@@ -35,7 +38,7 @@ export function openAhead(uri: string, engine: () => Promise<PdfEngine> = loadPd
   if (ahead?.uri === uri) return;
   ahead?.opening.close();
   ahead = null;
-  if (!isAllowedLink(uri, ['web'])) return;
+  if (shown.has(uri) || !isAllowedLink(uri, ['web'])) return;
   const opening = open(uri, engine);
   // Its failure is the viewer's to show, once it takes the document.
   opening.promise.catch(() => undefined);
@@ -47,5 +50,18 @@ export function openDocument(uri: string, engine: () => Promise<PdfEngine> = loa
   const taken = ahead?.uri === uri ? ahead.opening : null;
   if (!taken) ahead?.opening.close();
   ahead = null;
-  return taken ?? open(uri, engine);
+  const opening = taken ?? open(uri, engine);
+  shown.set(uri, (shown.get(uri) ?? 0) + 1);
+  let closed = false;
+  return {
+    promise: opening.promise,
+    close: () => {
+      if (closed) return;
+      closed = true;
+      const left = (shown.get(uri) ?? 1) - 1;
+      if (left > 0) shown.set(uri, left);
+      else shown.delete(uri);
+      opening.close();
+    },
+  };
 }
