@@ -5,23 +5,23 @@ import type { PdfEngine } from './pdfEngine';
 type Task = { url: string; destroyed: boolean; resolve: (document: unknown) => void; reject: (error: unknown) => void; promise: Promise<unknown>; destroy: () => Promise<void> };
 const tasks: Task[] = [];
 const worker = { name: 'pdf' };
-const engine = () =>
-  Promise.resolve({
-    pdfjs: {
-      getDocument: (params: { url: string; worker?: unknown }) => {
-        expect(params.worker).toBe(worker);
-        const task = { url: params.url, destroyed: false } as Task;
-        task.promise = new Promise((resolve, reject) => Object.assign(task, { resolve, reject }));
-        task.destroy = () => {
-          task.destroyed = true;
-          return Promise.resolve();
-        };
-        tasks.push(task);
-        return task;
-      },
+const atHand = {
+  pdfjs: {
+    getDocument: (params: { url: string; worker?: unknown }) => {
+      expect(params.worker).toBe(worker);
+      const task = { url: params.url, destroyed: false } as Task;
+      task.promise = new Promise((resolve, reject) => Object.assign(task, { resolve, reject }));
+      task.destroy = () => {
+        task.destroyed = true;
+        return Promise.resolve();
+      };
+      tasks.push(task);
+      return task;
     },
-    worker,
-  } as unknown as PdfEngine);
+  },
+  worker,
+} as unknown as PdfEngine;
+const engine = () => Promise.resolve(atHand);
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 // The viewers a test opens, let go after it.
@@ -60,6 +60,12 @@ describe('opening a paper ahead of its viewer', () => {
     view('https://papers.example/p1.pdf');
     await settle();
     expect(tasks).toHaveLength(2);
+  });
+
+  it('asks for the document within the tap itself when the engine is at hand', () => {
+    openAhead('https://papers.example/p1.pdf', () => atHand);
+    // Before any promise's turn: the screen that the tap draws would otherwise go first.
+    expect(tasks.map((t) => t.url)).toEqual(['https://papers.example/p1.pdf']);
   });
 
   it('drops a document begun ahead when another is asked for', async () => {

@@ -1,20 +1,31 @@
 import { isAllowedLink } from '@/platform/urlopener/policy';
-import { loadPdfEngine, type PdfEngine } from './pdfEngine';
+import { pdfEngine, type PdfEngine } from './pdfEngine';
 
 export type PdfDocument = Awaited<ReturnType<PdfEngine['pdfjs']['getDocument']>['promise']>;
 
 /** A document on its way; `close` drops it, loaded or not. */
 export type Opening = { promise: Promise<PdfDocument>; close: () => void };
 
-function open(uri: string, engine: () => Promise<PdfEngine>): Opening {
+type Engine = () => PdfEngine | Promise<PdfEngine>;
+
+function open(uri: string, engine: Engine): Opening {
   let closed = false;
   let close: () => void = () => undefined;
-  const promise = engine().then(({ pdfjs, worker }) => {
+  const start = ({ pdfjs, worker }: PdfEngine) => {
     if (closed) throw new Error('the document was closed while it opened');
     const task = pdfjs.getDocument({ url: uri, worker: worker ?? undefined, isEvalSupported: false, enableXfa: false, withCredentials: false });
     close = () => void task.destroy();
     return task.promise;
-  });
+  };
+  const promise = (() => {
+    try {
+      const got = engine();
+      // With the engine at hand the document is asked for now, within the tap.
+      return got instanceof Promise ? got.then(start) : start(got);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  })();
   return {
     promise,
     close: () => {
@@ -34,7 +45,7 @@ const shown = new Map<string, number>();
  * a while to draw). One at a time: another address drops the last one; an address that is not a web
  * address is never fetched.
  */
-export function openAhead(uri: string, engine: () => Promise<PdfEngine> = loadPdfEngine): void {
+export function openAhead(uri: string, engine: Engine = pdfEngine): void {
   if (ahead?.uri === uri) return;
   ahead?.opening.close();
   ahead = null;
@@ -46,7 +57,7 @@ export function openAhead(uri: string, engine: () => Promise<PdfEngine> = loadPd
 }
 
 /** Opens a document for a viewer: the one begun ahead for the address, or a new one. */
-export function openDocument(uri: string, engine: () => Promise<PdfEngine> = loadPdfEngine): Opening {
+export function openDocument(uri: string, engine: Engine = pdfEngine): Opening {
   const taken = ahead?.uri === uri ? ahead.opening : null;
   if (!taken) ahead?.opening.close();
   ahead = null;

@@ -140,14 +140,28 @@ function warmUp(pdfjs: PdfJs, worker: PdfWorker) {
 }
 
 let loading: Promise<PdfEngine> | null = null;
+let ready: PdfEngine | null = null;
 
 /** The one engine of the page, opened on first use; a failed download is tried again on the next. */
 export function loadPdfEngine(): Promise<PdfEngine> {
   if (!loading) {
     loading = openEngine();
-    loading.catch(() => {
-      loading = null;
-    });
+    loading.then(
+      (engine) => {
+        ready = engine;
+      },
+      () => {
+        loading = null;
+      },
+    );
   }
   return loading;
+}
+
+/**
+ * The engine itself once it is there, so that a document can be asked for at once (a promise's
+ * turn would let the screen drawn by the same tap go first); until then, the promise of it.
+ */
+export function pdfEngine(): PdfEngine | Promise<PdfEngine> {
+  return ready ?? loadPdfEngine();
 }
