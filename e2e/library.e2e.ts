@@ -89,6 +89,9 @@ test.describe('past-year papers', () => {
     await expect(viewer.locator('[data-testid="pdf-page"] canvas').first()).toBeVisible();
     expect(scripts.filter(pdfCode)).toHaveLength(2);
     expect(scripts.filter(pdfCode).every((path) => path.startsWith('/_expo/static/js/web/'))).toBe(true);
+    // The paper is parsed off the page, in a worker started from the build's own worker script.
+    const workers = page.workers().map((worker) => new URL(worker.url()).pathname);
+    expect(workers.filter((path) => /^\/_expo\/static\/js\/web\/pdf\.worker-[0-9a-f]{32}\.js$/.test(path))).toHaveLength(1);
     await expect(page.getByTestId('loader')).toHaveCount(0);
     await expect(viewer.getByTestId('viewer-previous')).toHaveCount(0);
 
@@ -147,6 +150,39 @@ test.describe('past-year papers', () => {
       await expect(pages.last()).not.toBeInViewport();
       await expect(viewer.getByTestId('viewer-page-count')).toHaveText(`Pg 1 of ${count}`);
     }
+  });
+
+  test('the paper a viewer was left on opens again from the list without being fetched again', async ({ app, backend }) => {
+    const { page } = app;
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.pdf')) fetched.push(new URL(request.url()).pathname);
+    });
+    await registerThroughApp(page, backend, freshMobile());
+    const tab = await openPapersTab(page);
+    await tab.getByTestId('paper-view').first().click();
+    const viewer = page.getByTestId('screen-ShowMagazine');
+    await expect(viewer.locator('[data-testid="pdf-page"] canvas').first()).toBeVisible();
+    await settled(page);
+    const first = [...fetched];
+    expect(new Set(first).size).toBe(1);
+
+    await viewer.getByTestId('header-back').click();
+    const papers = page.getByTestId('screen-Magazines');
+    await papers.getByTestId('paper-view').first().click();
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2019 (January, Shift 1)');
+    await expect(viewer.locator('[data-testid="pdf-page"] canvas').first()).toBeVisible();
+    await settled(page);
+    expect(fetched).toEqual(first);
+
+    // Another paper is fetched as it is tapped, and shown.
+    await viewer.getByTestId('header-back').click();
+    await papers.getByTestId('paper-view').nth(1).click();
+    await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2020 (September, Shift 2)');
+    await expect(viewer.locator('[data-testid="pdf-page"] canvas').first()).toBeVisible();
+    await settled(page);
+    expect(new Set(fetched.slice(first.length)).size).toBe(1);
+    expect(fetched.slice(first.length)).not.toContain(first[0]);
   });
 
   test('from the keyboard, Home\'s "View All" opens the papers, and Enter on "Next" and "Previous" steps the viewer', async ({ app, backend }) => {

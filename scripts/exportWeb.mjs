@@ -1,9 +1,11 @@
 // Exports the web build into dist/ (or WEB_DIST, so that two checkouts' test runs can use builds of
 // their own) when its sources changed since the last export, and publishes version.json beside it
 // (the browser's update check compares against it). The page's own splash gets the logo inlined,
-// and every text file a brotli and a gzip copy that the backend sends to browsers that take them.
+// pdf.js's worker script a file of its own that the page names, and every text file a brotli and a
+// gzip copy that the backend sends to browsers that take them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -13,6 +15,9 @@ export const dist = resolve(root, process.env.WEB_DIST || 'dist');
 const stamp = join(dist, '.export-stamp');
 const SOURCES = ['src', 'config', 'public', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json', 'babel.config.js'];
 const SPLASH_LOGO = join(root, 'src', 'assets', 'images', 'Logo.png');
+const PDF_WORKER = join(root, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs');
+// The page names the worker's address here; the viewer reads it (src/platform/pdfview/pdfEngine.ts).
+export const PDF_WORKER_META = 'zelmora-pdf-worker';
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico', '.txt', '.mjs']);
 // Smaller files gain less than a compressed copy costs to look up.
 const MIN_COMPRESS_BYTES = 1024;
@@ -54,6 +59,7 @@ export function exportWeb({ force = false } = {}) {
   inlineSplashLogo(dist);
   preloadFonts(dist);
   splitTextFont(dist);
+  publishPdfWorker(dist);
   compressFiles(dist);
   writeFileSync(stamp, new Date().toISOString());
 }
@@ -97,6 +103,22 @@ export function preloadFonts(dir) {
 export function splitTextFont(dir) {
   const result = spawnSync(process.execPath, [join(root, 'scripts', 'splitTextFont.mjs'), dir], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error('splitting the text font failed');
+}
+
+// pdf.js parses a document in a worker: a script of its own, started by address, which the bundle's
+// chunks cannot be (they need the bundle's module table). It is written beside the chunks, named
+// after a hash of its content so that the browser keeps it, and the page names it for the viewer.
+export function publishPdfWorker(dir, source = PDF_WORKER) {
+  const body = readFileSync(source);
+  const hash = createHash('md5').update(body).digest('hex');
+  const address = `/_expo/static/js/web/pdf.worker-${hash}.js`;
+  mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(dir, ...address.split('/').filter(Boolean)), body);
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(new RegExp(`<meta name="${PDF_WORKER_META}"[^>]*>`, 'g'), '');
+  const meta = `<meta name="${PDF_WORKER_META}" content="${address}" />`;
+  writeFileSync(page, html.includes('</head>') ? html.replace('</head>', `${meta}</head>`) : `${meta}${html}`);
+  return address;
 }
 
 export function compressFiles(dir) {

@@ -76,3 +76,39 @@ describe('finishing the web export', () => {
     expect(existsSync(path.join(dir, `${file}.gz`))).toBe(false);
   });
 });
+
+describe("publishing pdf.js's worker", () => {
+  let dir: string;
+  const worker = `export const WorkerMessageHandler = ${JSON.stringify('parse '.repeat(400))};`;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  // Runs the export's step on a made-up build and worker script; the address it published.
+  function publish(html: string, times = 1): string {
+    dir = mkdtempSync(path.join(tmpdir(), 'zelmora-worker-'));
+    writeFileSync(path.join(dir, 'index.html'), html);
+    writeFileSync(path.join(dir, 'worker.mjs'), worker);
+    const script = `import('${path.join(root, 'scripts/exportWeb.mjs')}').then((m) => { let a; for (let i = 0; i < ${times}; i++) a = m.publishPdfWorker(process.argv[1], process.argv[2]); m.compressFiles(process.argv[1]); console.log(a); })`;
+    return execFileSync(process.execPath, ['-e', script, dir, path.join(dir, 'worker.mjs')], { encoding: 'utf8' }).trim();
+  }
+
+  it('writes the script beside the chunks, named by its content, and the page names it once', () => {
+    const address = publish('<html><head><meta charset="utf-8" /></head><body></body></html>', 2);
+    expect(address).toMatch(/^\/_expo\/static\/js\/web\/pdf\.worker-[0-9a-f]{32}\.js$/);
+    expect(readFileSync(path.join(dir, address), 'utf8')).toBe(worker);
+    expect(gunzipSync(readFileSync(path.join(dir, `${address}.gz`))).toString()).toBe(worker);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html.split('zelmora-pdf-worker')).toHaveLength(2);
+    expect(html).toContain(`<meta name="zelmora-pdf-worker" content="${address}" /></head>`);
+  });
+
+  it('gives a changed script a new name, and the page names only the new one', () => {
+    const first = publish('<head></head>');
+    writeFileSync(path.join(dir, 'worker.mjs'), `${worker}\n// changed`);
+    const script = `import('${path.join(root, 'scripts/exportWeb.mjs')}').then((m) => console.log(m.publishPdfWorker(process.argv[1], process.argv[2])))`;
+    const changed = execFileSync(process.execPath, ['-e', script, dir, path.join(dir, 'worker.mjs')], { encoding: 'utf8' }).trim();
+    expect(changed).not.toBe(first);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).toContain(`content="${changed}"`);
+    expect(html).not.toContain(`content="${first}"`);
+  });
+});

@@ -3,7 +3,7 @@
 // two alternate; the screen measures run where their screens exist. Prints a table of medians
 // (with min and max) and writes the same figures as JSON under .data/bench/.
 //
-//   npm run bench -- [--rounds N] [--start-only | --screens-only] [--app-dist DIR] [--no-android]
+//   npm run bench -- [--rounds N] [--start-only | --screens-only | --viewer-only] [--app-dist DIR] [--no-android]
 //
 // --app-dist measures a web build made elsewhere (an older commit's, to compare) instead of
 // exporting this checkout.
@@ -35,8 +35,10 @@ const option = (name, fallback) => {
 };
 const ROUNDS = Math.max(5, option('--rounds', 5));
 const START_ONLY = args.includes('--start-only');
-const SCREENS_ONLY = args.includes('--screens-only');
-const NO_ANDROID = args.includes('--no-android');
+// The paper viewer's figures alone: no bare app, no start-up rounds, no Home or lists, no Android.
+const VIEWER_ONLY = args.includes('--viewer-only');
+const SCREENS_ONLY = VIEWER_ONLY || args.includes('--screens-only');
+const NO_ANDROID = VIEWER_ONLY || args.includes('--no-android');
 
 export const PROFILE = {
   browser: 'Debian Chromium (headless)',
@@ -346,10 +348,11 @@ async function viewerRound(browser, context, backend) {
     await page.getByTestId('tab-button-PastYearPapers').click();
     const view = page.locator('[data-testid="paper-1"] [data-testid="paper-view"]');
     await view.waitFor({ timeout: 60_000 });
-    await page.evaluate(() => window.__bench.watch('page', ['[data-testid="viewer-pdf"] canvas']));
-    const clicked = await page.evaluate(() => window.__bench.now());
+    // The first page as the student sees it: drawn, on screen, and faded in from nothing.
+    await page.evaluate(() => window.__bench.watch('page', ['[data-testid="viewer-pdf"] canvas'], { seen: true }));
     await view.click();
-    const firstPage = (await waitMark(page, 'page')) - clicked;
+    // From the student's tap as the page got it: the driver's checks before its click are not the app's.
+    const firstPage = (await waitMark(page, 'page')) - (await page.evaluate(() => window.__bench.pressed()));
     const heapBefore = await heap(cdp);
     const title = page.getByTestId('viewer-title');
     for (const [button, steps] of [
@@ -416,8 +419,10 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   if (GIVEN_DIST) log(`measuring the build in ${GIVEN_DIST}`);
   else exportApp(tmp);
-  log('building the bare app…');
-  buildBareApp(ROOT, BARE_DIST, tmp);
+  if (!VIEWER_ONLY) {
+    log('building the bare app…');
+    buildBareApp(ROOT, BARE_DIST, tmp);
+  }
   let hermes = null;
   const failed = {};
   if (!NO_ANDROID) {
@@ -429,10 +434,10 @@ async function main() {
     }
   }
   const appScripts = initialScripts(APP_DIST);
-  const bareScripts = initialScripts(BARE_DIST);
+  const bareScripts = VIEWER_ONLY ? { raw: 0, brotli: 0, files: [] } : initialScripts(BARE_DIST);
 
   const appBackend = await startBackend(APP_DIST, tmp);
-  const bareBackend = await startBackend(BARE_DIST, tmp);
+  const bareBackend = VIEWER_ONLY ? null : await startBackend(BARE_DIST, tmp);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -451,10 +456,8 @@ async function main() {
     }
   };
   try {
-    const targets = [
-      ['app', `${appBackend.url}/`],
-      ['bare', `${bareBackend.url}/`],
-    ];
+    const targets = [['app', `${appBackend.url}/`]];
+    if (bareBackend) targets.push(['bare', `${bareBackend.url}/`]);
     // One unmeasured visit each, so the backends and the browser have started all they start once.
     for (const [name, url] of targets) await startRound(browser, url, { bare: name === 'bare' });
     for (let round = 0; round < (SCREENS_ONLY ? 0 : ROUNDS); round++) {
@@ -470,7 +473,7 @@ async function main() {
 
     if (!START_ONLY && (present.home.length === 0 || present.lists.length === 0 || present.viewer.length === 0)) {
       const context = await signedInContext(browser, appBackend);
-      if (present.home.length === 0) {
+      if (present.home.length === 0 && !VIEWER_ONLY) {
         await attempt('home', async () => {
           for (let round = 0; round < ROUNDS; round++) {
             screens.home.push(await homeRound(browser, context, appBackend, false));
@@ -478,7 +481,7 @@ async function main() {
           }
         });
       }
-      if (present.lists.length === 0) {
+      if (present.lists.length === 0 && !VIEWER_ONLY) {
         await appBackend.control('POST', '/lists/magazines/generate', { count: PAPERS_COUNT });
         const picture = firstFile(appBackend.mediaDir, /\.(png|jpe?g)$/i);
         const image = picture ? `/media/${relative(appBackend.mediaDir, picture).split('\\').join('/')}` : '';
@@ -511,7 +514,7 @@ async function main() {
   } finally {
     await browser.close();
     await appBackend.stop();
-    await bareBackend.stop();
+    await bareBackend?.stop();
   }
 
   const of = (list, key) => summary(list.map((r) => r[key]).filter((v) => v !== undefined));
@@ -520,8 +523,8 @@ async function main() {
   const missingOf = (group) =>
     why[group].length > 0 ? `no ${why[group].join(', ')} in src/` : failed[group] ? `failed: ${failed[group]}` : undefined;
   const skipped = START_ONLY ? 'skipped (--start-only)' : undefined;
-  const homeMissing = skipped ?? missingOf('home');
-  const listsMissing = skipped ?? missingOf('lists');
+  const homeMissing = skipped ?? (VIEWER_ONLY ? 'skipped (--viewer-only)' : missingOf('home'));
+  const listsMissing = skipped ?? (VIEWER_ONLY ? 'skipped (--viewer-only)' : missingOf('lists'));
   const viewerMissing = skipped ?? missingOf('viewer');
   const papersCount = PAPERS_COUNT.toLocaleString('en-US');
   const median = (list) => summary(list).median;
@@ -532,8 +535,8 @@ async function main() {
       : summary([]);
   const notReached = screens.papers.filter((r) => !r.reached).length;
   const rows = [
-    { label: 'initial JS, raw', unit: 'bytes', app: summary([appScripts.raw]), bare: summary([bareScripts.raw]) },
-    { label: 'initial JS, as sent (brotli)', unit: 'bytes', app: summary([appScripts.brotli]), bare: summary([bareScripts.brotli]) },
+    { label: 'initial JS, raw', unit: 'bytes', app: summary([appScripts.raw]), bare: VIEWER_ONLY ? null : summary([bareScripts.raw]) },
+    { label: 'initial JS, as sent (brotli)', unit: 'bytes', app: summary([appScripts.brotli]), bare: VIEWER_ONLY ? null : summary([bareScripts.brotli]) },
     { label: 'bytes sent until the first screen, fonts and pictures included', unit: 'bytes', app: of(rounds.app, 'bytes'), bare: of(rounds.bare, 'bytes') },
     { label: 'first logo, fast link', unit: 'ms', app: of(rounds.app, 'logo'), bare: of(rounds.bare, 'logo') },
     { label: "blank time between the page's logo and the app's, fast link", unit: 'ms', app: of(rounds.app, 'blank'), bare: of(rounds.bare, 'blank') },
@@ -570,7 +573,7 @@ async function main() {
     { label: '500 blogs: scroll to the last card', unit: 'ms', app: of(screens.blogs, 'toEnd'), missing: listsMissing, note: '' },
     { label: '500 blogs: cards mounted at the last card', unit: 'count', app: of(screens.blogs, 'mounted'), missing: listsMissing, note: '' },
     { label: '500 blogs: heap before → after', unit: 'bytes', app: of(screens.blogs, 'heapAfter'), missing: listsMissing, note: '' },
-    { label: 'paper viewer: 40-page PDF, tap "View" → first page drawn', unit: 'ms', app: of(screens.viewer, 'firstPage'), missing: viewerMissing, note: '' },
+    { label: 'paper viewer: 40-page PDF, tap "View" → first page seen', unit: 'ms', app: of(screens.viewer, 'firstPage'), missing: viewerMissing, note: '' },
     { label: 'paper viewer: "Next" 20× and back, heap growth', unit: 'bytes', app: of(screens.viewer, 'growth'), missing: viewerMissing, note: '' },
     {
       label: 'Android Hermes bytecode (expo export -p android)',

@@ -34,6 +34,14 @@ export function probe() {
     if (el.tagName === 'CANVAS' && el.width === 0) return false;
     return onScreen ? shown(el) : rendered(el);
   };
+  // Seen by a student: on screen, and neither it nor anything around it fully transparent (a view
+  // that fades in counts from its first frame above zero).
+  const visible = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el || !present(selector, true)) return false;
+    for (let node = el; node; node = node.parentElement) if (getComputedStyle(node).opacity === '0') return false;
+    return true;
+  };
   watches.set('logo', logoDrawn);
   // From the first logo until the first screen, every frame without a logo is blank time.
   let blankSince = null;
@@ -68,14 +76,22 @@ export function probe() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // When the last press began, as the page's own event saw it: a measure from a tap starts there, not
+  // at the driver's call (which first waits for the target to be still and hit-testable).
+  let pressed = null;
+  window.addEventListener('pointerdown', (event) => (pressed = event.timeStamp), { capture: true, passive: true });
   window.__bench = {
     marks,
     blank,
-    /** Records `name` at the first frame where every selector matches an element on screen. */
-    watch(name, selectors) {
+    /**
+     * Records `name` at the first frame where every selector matches an element drawn with a size;
+     * with `seen`, one on screen that is not fully transparent.
+     */
+    watch(name, selectors, { seen = false } = {}) {
       delete marks[name];
-      watches.set(name, () => selectors.every((selector) => present(selector)));
+      watches.set(name, () => selectors.every((selector) => (seen ? visible(selector) : present(selector))));
     },
     now: () => performance.now(),
+    pressed: () => pressed,
   };
 }

@@ -11,6 +11,9 @@ const SCRIPT_PATH = '/_expo/static/js/web/index-8b83ef8e8ebf75f141761c0cbc209d05
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const INDEX = `<!doctype html><html><body><div id="root"></div><script src="${SCRIPT_PATH}" defer></script></body></html>`;
 const LOGO_PATH = '/assets/src/assets/images/Logo.ffcf5af855ccbd5c8be4d897db3388f4.png';
+// pdf.js's worker script as the export publishes it: started by the browser from its address.
+const WORKER_PATH = '/_expo/static/js/web/pdf.worker-5f0c8a4e2b9d7c1a3e6f8b0d2c4a6e8f.js';
+const WORKER = `export const WorkerMessageHandler = ${JSON.stringify('y'.repeat(4000))};`;
 
 function writeWithCopies(file: string, body: string): void {
   writeFileSync(file, body);
@@ -27,6 +30,7 @@ describe('web build compression and caching', () => {
     mkdirSync(path.join(webDir, path.dirname(LOGO_PATH)), { recursive: true });
     writeWithCopies(path.join(webDir, 'index.html'), INDEX);
     writeWithCopies(path.join(webDir, SCRIPT_PATH), SCRIPT);
+    writeWithCopies(path.join(webDir, WORKER_PATH), WORKER);
     writeFileSync(path.join(webDir, LOGO_PATH), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     writeFileSync(path.join(webDir, 'version.json'), '{"version":"1.0.3"}');
     writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
@@ -89,6 +93,18 @@ describe('web build compression and caching', () => {
         assert.equal(response.statusCode, 200, `${url} ${encoding}`);
         assert.equal(response.headers['cache-control'], expected, `${url} ${encoding}`);
       }
+    }
+  });
+
+  it("sends pdf.js's worker script as a script, compressed, for the browser to keep", async () => {
+    for (const [encoding, decode] of decoders) {
+      const response = await get(WORKER_PATH, { 'accept-encoding': encoding });
+      assert.equal(response.statusCode, 200, encoding);
+      // A module worker whose script is not of a script type does not start.
+      assert.match(String(response.headers['content-type']), /^(application|text)\/javascript/, encoding);
+      assert.equal(response.headers['content-encoding'], encoding);
+      assert.equal(response.headers['cache-control'], LONG_CACHE, encoding);
+      assert.equal(decode(response.rawPayload).toString(), WORKER, encoding);
     }
   });
 

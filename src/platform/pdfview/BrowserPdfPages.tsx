@@ -2,27 +2,8 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isAllowedLink } from '@/platform/urlopener/policy';
 import { Theme } from '@/theme/Theme';
+import { openDocument, type PdfDocument as Document } from './openDocument';
 import { FADE_IN_MS, type PdfViewProps } from './types';
-
-type PdfJs = typeof import('pdfjs-dist');
-type Document = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
-
-let pdfjsLoading: Promise<PdfJs> | null = null;
-
-// pdf.js parses documents with the worker code that ships in its package, run on this page: the
-// bundle holds it, so nothing is fetched from anywhere but the app's own build. pdf.js looks for
-// the worker only when a document opens, so both files are fetched side by side.
-export function loadPdfJs(): Promise<PdfJs> {
-  pdfjsLoading ??= Promise.all([import('pdfjs-dist/build/pdf.worker.min.mjs'), import('pdfjs-dist')]).then(([worker, pdfjs]) => {
-    (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
-    return pdfjs;
-  });
-  pdfjsLoading.catch(() => {
-    // A failed download is tried again by the next paper opened.
-    pdfjsLoading = null;
-  });
-  return pdfjsLoading;
-}
 
 const ZOOMS = [1, 1.25, 1.5, 2] as const;
 const PAGE_GAP = 8;
@@ -43,10 +24,10 @@ function scrollToPage(column: HTMLElement | null, page: number): boolean {
   return true;
 }
 
-async function drawPage(document: Document, number: number, holder: HTMLElement, cssWidth: number) {
+/** Draws a page `cssWidth` CSS pixels wide at `ratio` canvas pixels per CSS pixel. */
+async function renderPage(document: Document, number: number, cssWidth: number, ratio: number): Promise<HTMLCanvasElement> {
   const page = await document.getPage(number);
   const base = page.getViewport({ scale: 1 });
-  const ratio = window.devicePixelRatio || 1;
   const viewport = page.getViewport({ scale: (cssWidth / base.width) * ratio });
   const canvas = window.document.createElement('canvas');
   canvas.width = Math.floor(viewport.width);
@@ -54,9 +35,28 @@ async function drawPage(document: Document, number: number, holder: HTMLElement,
   canvas.style.width = '100%';
   canvas.style.display = 'block';
   await page.render({ canvas, viewport }).promise;
+  return canvas;
+}
+
+function place(holder: HTMLElement, canvas: HTMLCanvasElement) {
   holder.replaceChildren(canvas);
   holder.style.height = 'auto';
 }
+
+/**
+ * Draws a page: at one canvas pixel per CSS pixel first, which is quick, then on a screen of denser
+ * pixels once more at its full sharpness.
+ */
+async function drawPage(document: Document, number: number, holder: HTMLElement, cssWidth: number, quick?: Promise<HTMLCanvasElement>) {
+  place(holder, await (quick ?? renderPage(document, number, cssWidth, 1)));
+  const ratio = window.devicePixelRatio || 1;
+  if (ratio > 1 && holder.isConnected) place(holder, await renderPage(document, number, cssWidth, ratio));
+}
+
+const pageWidthOf = (columnWidth: number, zoom: number) => Math.floor((columnWidth - 2 * PAGE_GAP) * ZOOMS[zoom]);
+
+/** The first page of a document drawn as soon as it opened, before its holders are laid out. */
+type EarlyPage = { document: Document; pageWidth: number; canvas: Promise<HTMLCanvasElement> };
 
 export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComplete, onError, style, testID }: PdfViewProps) {
   const columnRef = useRef<HTMLDivElement | null>(null);
@@ -64,32 +64,39 @@ export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComp
   const [loaded, setLoaded] = useState<{ uri: string; document: Document } | null>(null);
   const document = loaded?.uri === uri ? loaded.document : null;
   const [zoom, setZoom] = useState(0);
+  const zoomNow = useRef(zoom);
+  const early = useRef<EarlyPage | null>(null);
   const [width, setWidth] = useState(0);
   // A jump asked for before the pages were laid out waits for them.
   const pendingJump = useRef<number | null>(null);
   const callbacks = useRef({ onPageChanged, onLoadComplete, onError });
   useEffect(() => {
     callbacks.current = { onPageChanged, onLoadComplete, onError };
+    zoomNow.current = zoom;
   });
 
   // Load the document; a new address drops the old one.
   useEffect(() => {
     let cancelled = false;
-    let destroy: (() => unknown) | null = null;
     pendingJump.current = null;
     if (!isAllowedLink(uri, ['web'])) {
       callbacks.current.onError?.(new Error('the document address is not a web address'));
       return;
     }
-    loadPdfJs()
-      .then((pdfjs) => {
-        if (cancelled) return null;
-        const task = pdfjs.getDocument({ url: uri, isEvalSupported: false, enableXfa: false, withCredentials: false });
-        destroy = () => task.destroy();
-        return task.promise;
-      })
+    const opening = openDocument(uri);
+    opening.promise
       .then((opened) => {
-        if (cancelled || !opened) return;
+        if (cancelled) return;
+        // The first page is drawn while the screen takes the document in: a jump waiting for the
+        // pages, or a column not laid out yet, leaves it to the holders.
+        const columnWidth = columnRef.current?.clientWidth ?? 0;
+        if (columnWidth > 0 && pendingJump.current === null) {
+          const pageWidth = pageWidthOf(columnWidth, zoomNow.current);
+          const canvas = renderPage(opened, 1, pageWidth, 1);
+          // Its error, if any, shows when its holder takes it.
+          canvas.catch(() => undefined);
+          early.current = { document: opened, pageWidth, canvas };
+        }
         setLoaded({ uri, document: opened });
         callbacks.current.onLoadComplete?.(opened.numPages);
         callbacks.current.onPageChanged?.(0, opened.numPages);
@@ -99,7 +106,7 @@ export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComp
       });
     return () => {
       cancelled = true;
-      destroy?.();
+      opening.close();
     };
   }, [uri]);
 
@@ -116,28 +123,31 @@ export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComp
   // The document whose pages the column holds, so a new one is told from a new width or zoom.
   const shownDocument = useRef<Document | null>(null);
 
-  // Lay out one holder per page and draw each as it comes near the view.
+  // Lay out one holder per page, draw the one in view at once and each other as it comes near the view.
   useEffect(() => {
     const column = columnRef.current;
     if (!column || !document || width === 0) return;
-    const pageWidth = Math.floor((width - 2 * PAGE_GAP) * ZOOMS[zoom]);
+    const pageWidth = pageWidthOf(width, zoom);
+    const ready = early.current?.document === document && early.current.pageWidth === pageWidth ? early.current.canvas : undefined;
+    early.current = null;
     let stopped = false;
     const holders: HTMLDivElement[] = [];
     const drawn = new Set<number>();
+    const draw = (holder: HTMLElement): Promise<void> => {
+      const number = Number(holder.dataset.page);
+      if (drawn.has(number) || stopped) return Promise.resolve();
+      drawn.add(number);
+      return drawPage(document, number, holder, pageWidth, number === 1 ? ready : undefined).catch((error: unknown) => {
+        if (!stopped) callbacks.current.onError?.(error);
+      });
+    };
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) {
-          const number = Number((entry.target as HTMLElement).dataset.page);
-          if (!entry.isIntersecting || drawn.has(number) || stopped) continue;
-          drawn.add(number);
-          drawPage(document, number, entry.target as HTMLElement, pageWidth).catch((error: unknown) => {
-            if (!stopped) callbacks.current.onError?.(error);
-          });
-        }
+        for (const entry of entries) if (entry.isIntersecting) void draw(entry.target as HTMLElement);
       },
       { root: column, rootMargin: '100% 0px' },
     );
-    void document.getPage(1).then((first) => {
+    const layOut = document.getPage(1).then((first) => {
       if (stopped) return;
       const base = first.getViewport({ scale: 1 });
       const guess = Math.round((pageWidth * base.height) / base.width);
@@ -153,7 +163,6 @@ export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComp
           boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
         });
         holders.push(holder);
-        observer.observe(holder);
       }
       const fresh = shownDocument.current !== document;
       shownDocument.current = document;
@@ -161,6 +170,13 @@ export default function BrowserPdfPages({ uri, jumpTo, onPageChanged, onLoadComp
       if (pendingJump.current !== null && scrollToPage(column, pendingJump.current)) pendingJump.current = null;
       // The column still holds the last paper's scroll offset, which would open this one part-way down.
       else if (fresh) column.scrollTop = 0;
+      // The page in view goes first, alone: the pages near it would hold its drawing up.
+      return draw(holders[pageInView(column)]).then(() => {
+        if (!stopped) for (const holder of holders) observer.observe(holder);
+      });
+    });
+    layOut.catch((error: unknown) => {
+      if (!stopped) callbacks.current.onError?.(error);
     });
     return () => {
       stopped = true;

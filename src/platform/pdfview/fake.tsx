@@ -18,11 +18,17 @@ function FakePdfView(props: PdfViewProps) {
   );
 }
 
-export const preloadPdfView: PreloadPdfView = () => undefined;
+let preloaded: (string | undefined)[] = [];
+
+export const preloadPdfView: PreloadPdfView = (uri) => {
+  preloaded.push(uri);
+};
 
 export const PdfView = Object.assign(FakePdfView, {
   /** The address the view shows now, if any. */
   shown: () => current?.uri,
+  /** The addresses of the documents opened ahead, in order (undefined: the viewer's code alone). */
+  preloaded: () => [...preloaded],
   /** The page of the latest jump asked for, counted from 0. */
   jumpedTo: () => current?.jumpTo?.page,
   loaded(numberOfPages: number) {
@@ -36,5 +42,6 @@ export const PdfView = Object.assign(FakePdfView, {
   },
   reset() {
     current = null;
+    preloaded = [];
   },
 }) satisfies PdfViewType;

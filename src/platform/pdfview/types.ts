@@ -25,8 +25,11 @@ export type PdfViewProps = {
  */
 export type PdfView = (props: PdfViewProps) => ReactElement | null;
 
-/** Fetches what the viewer needs ahead of the first paper opened; nothing where it is at hand. */
-export type PreloadPdfView = () => void;
+/**
+ * Fetches what the viewer needs ahead of the first paper opened (nothing where it is at hand); with
+ * a document's address, as a paper is tapped, also begins opening that document for the viewer.
+ */
+export type PreloadPdfView = (uri?: string) => void;
 
 /** How long a document takes to fade in once it shows. */
 export const FADE_IN_MS = 250;

@@ -3,7 +3,9 @@ import * as content from '@/api/content';
 import { HttpError, type HttpResponse } from '@/api/http';
 import { readPaperList } from '@/api/recordReaders';
 import { answeredAs } from '@/api/testing/answeredAs';
+import { settings } from '@/lib/settings/settings';
 import { ads } from '@/platform/ads/fake';
+import { PdfView } from '@/platform/pdfview/fake';
 import { answer as httpAnswer, openLibrary, papersOf, settle } from './testing/libraryHarness';
 
 const asPapers = answeredAs(readPaperList);
@@ -86,6 +88,22 @@ describe('the past-year papers', () => {
     expect(await screen.findByTestId('screen-ShowMagazine')).toBeTruthy();
     expect(screen.getByTestId('viewer-title').props.children).toBe('Paper 3');
     expect(screen.queryByTestId('viewer-previous')).toBeNull();
+  });
+
+  it.each([
+    ['a paper with one', 'https://papers.example/p1.pdf', 'https://papers.example/p1.pdf'],
+    ['the blank one, for a paper without', '', settings.BLANK_PDF_URL],
+  ])('"View" begins opening the document the viewer then shows as it is tapped: %s', async (_label, pdf, shown) => {
+    getMagazines.mockImplementation(() => answer(papersOf(1, () => ({ pdf }))));
+    await openLibrary('Magazines');
+    await settle();
+    // The list alone fetches the viewer's code, and opens no document.
+    expect(PdfView.preloaded().every((address) => address === undefined)).toBe(true);
+
+    fireEvent.press(screen.getAllByTestId('paper-view')[0]);
+    expect(PdfView.preloaded().filter((address) => address !== undefined)).toEqual([shown]);
+    expect(await screen.findByTestId('screen-ShowMagazine')).toBeTruthy();
+    expect(PdfView.shown()).toBe(shown);
   });
 
   it('shows "Loading Ad..." from "Download" until the ad has loaded', async () => {

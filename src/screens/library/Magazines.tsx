@@ -19,6 +19,7 @@ import { Radius, Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
 import { downloadPaper } from './downloadPaper';
 import { PaperExams, searchPath } from './paperExams';
+import { paperAddress } from './viewerRules';
 
 export type MagazinesProps = {
   /** The dashboard's tab page: the dashboard's own header carries the title. */
@@ -53,7 +54,11 @@ export function Magazines({ hideCustomHeader }: MagazinesProps) {
     replace(() => searchApi(searchPath(exam)), { failureLog: 'Paper search failed' });
   };
 
-  const view = (paper: Magazine) => navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
+  const view = (paper: Magazine) => {
+    // The paper starts opening at the tap, while the viewer's screen draws.
+    preloadPdfView(paperAddress(paper));
+    navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
+  };
   const download = (paper: Magazine) =>
     void downloadPaper(paper, (shown) => {
       if (mounted.current) setAdLoader(shown);

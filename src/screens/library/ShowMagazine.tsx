@@ -8,7 +8,6 @@ import { useFocusCount, useFocusParam } from '@/app/hooks/useFocusParam';
 import { useRecordById } from '@/app/hooks/useRecordById';
 import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { settings } from '@/lib/settings/settings';
 import { ContentScreen } from '@/components/ContentScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Loader } from '@/components/Loader';
@@ -18,7 +17,7 @@ import type { PageRequest } from '@/platform/pdfview/types';
 import { FormStyles } from '@/theme/FormStyles';
 import { Spacing } from '@/theme/spacing';
 import { Theme } from '@/theme/Theme';
-import { findPaper, pageCountText, pageToJumpTo, stepLinks } from './viewerRules';
+import { findPaper, pageCountText, pageToJumpTo, paperAddress, stepLinks } from './viewerRules';
 
 const NO_PAPERS: Magazine[] = [];
 
@@ -80,7 +79,7 @@ export function ShowMagazine() {
     setPageText('');
   };
 
-  const pdf = currentMagazine?.pdf ? currentMagazine.pdf : settings.BLANK_PDF_URL;
+  const pdf = paperAddress(currentMagazine);
   const handlePageChanged = useCallback((page: number, numberOfPages: number) => {
     setPageCount(pageCountText(page, numberOfPages));
     setPages(numberOfPages);

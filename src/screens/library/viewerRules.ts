@@ -1,4 +1,10 @@
 import type { Magazine } from '@/api/records';
+import { settings } from '@/lib/settings/settings';
+
+/** The address of the document that the viewer shows for a paper: the blank one for a paper without. */
+export function paperAddress(paper: Magazine | undefined): string {
+  return paper?.pdf ? paper.pdf : settings.BLANK_PDF_URL;
+}
 
 /** The page indicator's text for a reported page (counted from 0) of a document. */
 export function pageCountText(page: number, numberOfPages: number): string {
