@@ -31,11 +31,12 @@ test.describe('dashboard and home feed', () => {
   test('a signed-in start shows the challenge, the paper and blog rows, the results and the testimonials', async ({
     app,
     backend,
+    student,
   }) => {
     await backend.replaceList('magazines', papers(3));
     await backend.replaceList('blogs', blogs);
     await backend.replaceList('testimonials', testimonials);
-    await registerThroughApp(app.page, backend, freshMobile());
+    await app.openDashboard();
     const page = app.page;
 
     await expect(title(page)).toHaveText('Home');
@@ -58,9 +59,9 @@ test.describe('dashboard and home feed', () => {
     await expect(page.getByTestId('home-testimonials').getByText('Kavya Rao').first()).toBeVisible();
   });
 
-  test('with fifteen papers ten cards show, and a card opens the viewer over all fifteen', async ({ app, backend }) => {
+  test('with fifteen papers ten cards show, and a card opens the viewer over all fifteen', async ({ app, backend, student }) => {
     await backend.replaceList('magazines', papers(15));
-    await registerThroughApp(app.page, backend, freshMobile());
+    await app.openDashboard();
     const page = app.page;
 
     const row = page.getByTestId('home-papers');
@@ -78,9 +79,9 @@ test.describe('dashboard and home feed', () => {
     await expect(page.getByTestId('viewer-next')).toHaveCount(0);
   });
 
-  test('with the challenge request failing, "Play Now" is grey and does nothing', async ({ app, backend }) => {
+  test('with the challenge request failing, "Play Now" is grey and does nothing', async ({ app, backend, student }) => {
     await backend.fault({ path: '/api/zelmoradose/today', status: 500, body: '{"message":"down"}', contentType: 'application/json' });
-    await registerThroughApp(app.page, backend, freshMobile());
+    await app.openDashboard();
     const page = app.page;
 
     await expect(page.getByTestId('home-papers').getByRole('button').first()).toBeVisible();
@@ -107,12 +108,12 @@ test.describe('dashboard and home feed', () => {
     expect((await backend.requests('/api/user/logout')).length).toBe(1);
   });
 
-  test('a 401 on blogs or testimonials empties only those sections', async ({ app, backend }) => {
+  test('a 401 on blogs or testimonials empties only those sections', async ({ app, backend, student }) => {
     await backend.replaceList('magazines', papers(2));
     for (const path of ['/api/blogs', '/api/testimonials']) {
       await backend.fault({ path, status: 401, body: '{"message":"Unauthenticated."}', contentType: 'application/json' });
     }
-    await registerThroughApp(app.page, backend, freshMobile());
+    await app.openDashboard();
     const page = app.page;
 
     await expect(page.getByTestId('home-papers').getByRole('button')).toHaveCount(2);
@@ -128,11 +129,11 @@ test.describe('dashboard and home feed', () => {
     await expect(page.getByText('Session expired, please login again!')).toHaveCount(0);
   });
 
-  test('malformed answers leave sections empty or show records without what they lack', async ({ app, backend }) => {
+  test('malformed answers leave sections empty or show records without what they lack', async ({ app, backend, student }) => {
     await backend.fault({ path: '/api/magazines/list', status: 200, body: '{"data":[]}', contentType: 'application/json' });
     await backend.replaceList('blogs', [{ id: 1, readtime: 'five' }, { id: 2, title: 'Only a title', readtime: 3 }]);
     await backend.replaceList('testimonials', [{ id: 1, author: 'Nameless quote' }]);
-    await registerThroughApp(app.page, backend, freshMobile());
+    await app.openDashboard();
     const page = app.page;
 
     await expect(page.getByTestId('home-blogs').getByRole('button')).toHaveCount(2);
@@ -148,11 +149,8 @@ test.describe('dashboard and home feed', () => {
     expect(text).not.toMatch(/undefined|NaN|null/);
   });
 
-  test('a swipe on Home keeps the tab; on Blogs it moves to the next tab, where swiping is locked again', async ({
-    app,
-    backend,
-  }) => {
-    await registerThroughApp(app.page, backend, freshMobile());
+  test('a swipe on Home keeps the tab; on Blogs it moves to the next tab, where swiping is locked again', async ({ app, student }) => {
+    await app.openDashboard();
     const page = app.page;
     await expect(page.getByTestId('home-papers').getByRole('button').first()).toBeVisible();
 
@@ -176,8 +174,8 @@ test.describe('dashboard and home feed', () => {
     await expect(title(page)).toHaveText('Home');
   });
 
-  test('a drag moves the results carousel on or back, and its dots follow', async ({ app, backend }) => {
-    await registerThroughApp(app.page, backend, freshMobile());
+  test('a drag moves the results carousel on or back, and its dots follow', async ({ app, student }) => {
+    await app.openDashboard();
     const page = app.page;
     const dots = page.getByTestId('home-results-dots');
     await dots.scrollIntoViewIfNeeded();
@@ -197,8 +195,8 @@ test.describe('dashboard and home feed', () => {
     await expect.poll(activeDot).toBe((start + 2) % 3);
   });
 
-  test('Profile takes the primary colour and the title reads "Profile"', async ({ app, backend }) => {
-    await registerThroughApp(app.page, backend, freshMobile());
+  test('Profile takes the primary colour and the title reads "Profile"', async ({ app, student }) => {
+    await app.openDashboard();
     const page = app.page;
 
     await page.getByTestId('tab-button-Profile').click();
@@ -211,9 +209,9 @@ test.describe('dashboard and home feed', () => {
     await expect(page.getByTestId('tab-Profile')).toBeInViewport();
   });
 
-  test('Back from a content screen returns to the tab that was selected', async ({ app, backend }) => {
+  test('Back from a content screen returns to the tab that was selected', async ({ app, backend, student }) => {
     await backend.replaceList('blogs', blogs);
-    await registerThroughApp(app.page, backend, freshMobile());
+    await app.openDashboard();
     const page = app.page;
 
     await page.getByTestId('tab-button-Blogs').click();
@@ -231,9 +229,10 @@ test.describe('dashboard and home feed', () => {
   test('Back and Forward move between the Home tab and a screen it opened, keeping what was loaded', async ({
     app,
     backend,
+    student,
   }) => {
     await backend.replaceList('magazines', papers(4));
-    await registerThroughApp(app.page, backend, freshMobile());
+    await app.openDashboard();
     const page = app.page;
     await expect(page.getByTestId('home-papers').getByRole('button')).toHaveCount(4);
     await backend.clearRequests();
@@ -257,8 +256,8 @@ test.describe('dashboard and home feed', () => {
     expect(await backend.requests('/api/testimonials')).toHaveLength(0);
   });
 
-  test('a reload of the dashboard address comes back to the dashboard on Home', async ({ app, backend }) => {
-    await registerThroughApp(app.page, backend, freshMobile());
+  test('a reload of the dashboard address comes back to the dashboard on Home', async ({ app, student }) => {
+    await app.openDashboard();
     const page = app.page;
     await page.getByTestId('tab-button-PastYearPapers').click();
     await expect(title(page)).toHaveText('Past Year Papers');

@@ -3,7 +3,6 @@ import { testimonialRecords } from '../server/seed/testimonials';
 import { nextFrame, settled } from './support/settled';
 import { expect, test } from './support/test';
 import { tabTo } from './support/keyboard';
-import { freshMobile, registerThroughApp } from './support/signIn';
 
 async function openPapersTab(page: Page) {
   await page.getByTestId('tab-button-PastYearPapers').click();
@@ -32,9 +31,9 @@ async function openAnew(app: { page: Page; open: (path: string) => Promise<void>
 }
 
 test.describe('past-year papers', () => {
-  test('the viewer has the paper in its address: a reload and the address opened anew show it, and Next still steps', async ({ app, backend }) => {
+  test('the viewer has the paper in its address: a reload and the address opened anew show it, and Next still steps', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     const tab = await openPapersTab(page);
     const first = tab.locator('[data-testid^="paper-"]').filter({ has: page.getByTestId('paper-view') }).first();
     await first.getByTestId('paper-view').click();
@@ -58,13 +57,13 @@ test.describe('past-year papers', () => {
     await expect(page.getByTestId('screen-Magazines')).toBeVisible();
   });
 
-  test('"JEE Mains" narrows the list; the viewer draws the paper and steps within that list', async ({ app, backend }) => {
+  test('"JEE Mains" narrows the list; the viewer draws the paper and steps within that list', async ({ app, backend, student }) => {
     const { page } = app;
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     // The PDF library is not part of the app's start; it comes while the papers list shows.
     const pdfCode = (path: string) => /\/pdf(\.worker)?-[0-9a-f]+\.js$/.test(path);
     await expect(page.getByTestId('home-paper-0')).toBeVisible();
@@ -122,9 +121,9 @@ test.describe('past-year papers', () => {
     await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
   });
 
-  test('"Previous" and "Next" open each paper at its first page, wherever the last one was left', async ({ app, backend }) => {
+  test('"Previous" and "Next" open each paper at its first page, wherever the last one was left', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     const tab = await openPapersTab(page);
     await tab.getByTestId('paper-view').nth(2).click();
     const viewer = page.getByTestId('screen-ShowMagazine');
@@ -152,13 +151,13 @@ test.describe('past-year papers', () => {
     }
   });
 
-  test('the paper a viewer was left on opens again from the list without being fetched again', async ({ app, backend }) => {
+  test('the paper a viewer was left on opens again from the list without being fetched again', async ({ app, student }) => {
     const { page } = app;
     const fetched: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('.pdf')) fetched.push(new URL(request.url()).pathname);
     });
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     const tab = await openPapersTab(page);
     await tab.getByTestId('paper-view').first().click();
     const viewer = page.getByTestId('screen-ShowMagazine');
@@ -185,9 +184,9 @@ test.describe('past-year papers', () => {
     expect(fetched.slice(first.length)).not.toContain(first[0]);
   });
 
-  test('from the keyboard, Home\'s "View All" opens the papers, and Enter on "Next" and "Previous" steps the viewer', async ({ app, backend }) => {
+  test('from the keyboard, Home\'s "View All" opens the papers, and Enter on "Next" and "Previous" steps the viewer', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await expect(page.getByTestId('home-paper-0')).toBeVisible();
     await tabTo(page, page.getByTestId('home-papers-all'));
     await page.keyboard.press('Enter');
@@ -206,13 +205,13 @@ test.describe('past-year papers', () => {
     await expect(viewer.getByTestId('viewer-title')).toHaveText('JEE Mains 2019 (January, Shift 1)');
   });
 
-  test('"Download" plays the ad and then opens the paper\'s PDF', async ({ app, backend }) => {
+  test('"Download" plays the ad and then opens the paper\'s PDF', async ({ app, student }) => {
     const { page } = app;
     // However long the ad takes, the browser then counts the tap on "Download" as long gone.
     await page.addInitScript(() =>
       Object.defineProperty(navigator, 'userActivation', { value: { isActive: false }, configurable: true }),
     );
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     const tab = await openPapersTab(page);
 
     await tab.getByTestId('paper-download').first().click();
@@ -230,10 +229,10 @@ test.describe('past-year papers', () => {
     expect(pdfPage.url()).toMatch(/\/media\/papers\/[^/]+\.pdf$/);
   });
 
-  test('an ad closed before its reward opens nothing', async ({ app, backend }) => {
+  test('an ad closed before its reward opens nothing', async ({ app, student }) => {
     const { page } = app;
     await page.clock.install();
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     const tab = await openPapersTab(page);
     let popups = 0;
     page.context().on('page', () => (popups += 1));
@@ -249,13 +248,13 @@ test.describe('past-year papers', () => {
     expect(popups).toBe(0);
   });
 
-  test('a paper without a PDF, or with an address that is not a web page, gets the message and no ad', async ({ app, backend }) => {
+  test('a paper without a PDF, or with an address that is not a web page, gets the message and no ad', async ({ app, backend, student }) => {
     const { page } = app;
     await backend.replaceList('magazines', [
       { id: 1, name: 'No PDF paper', image: '', pdf: '' },
       { id: 2, name: 'Script paper', image: '', pdf: 'javascript:window.__pdfRan=true' },
     ]);
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     const tab = await openPapersTab(page);
 
     for (const index of [0, 1]) {
@@ -267,13 +266,13 @@ test.describe('past-year papers', () => {
     expect(await page.evaluate(() => (window as unknown as { __pdfRan?: boolean }).__pdfRan)).toBeUndefined();
   });
 
-  test('a PDF that cannot be loaded shows the viewer\'s error, and the back arrow still works', async ({ app, backend }) => {
+  test('a PDF that cannot be loaded shows the viewer\'s error, and the back arrow still works', async ({ app, backend, student }) => {
     const { page } = app;
     await backend.replaceList('magazines', [
       { id: 7, name: 'Missing paper', image: '/media/does-not-exist.png', pdf: `${backend.url}/media/papers/missing.pdf` },
       { id: 8, name: 'Script paper', image: '', pdf: 'javascript:window.__pdfRan=true' },
     ]);
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     const tab = await openPapersTab(page);
     // A cover that fails to load gives way to the app's own picture.
     await expect(tab.getByTestId('paper-cover').first().locator('img')).toHaveAttribute('src', /backupImgPortrait/);
@@ -295,9 +294,9 @@ test.describe('past-year papers', () => {
 });
 
 test.describe('blogs', () => {
-  test('a blog with a table shows the table, and the reader goes back to the blog list', async ({ app, backend }) => {
+  test('a blog with a table shows the table, and the reader goes back to the blog list', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await openBlog(page, 'How to plan the last 90 days before JEE Mains');
 
     const reader = page.getByTestId('screen-ShowBlog');
@@ -321,9 +320,9 @@ test.describe('blogs', () => {
     await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
   });
 
-  test('the reader has the article in its address: a reload and the address opened anew show the same article', async ({ app, backend }) => {
+  test('the reader has the article in its address: a reload and the address opened anew show the same article', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     const title = 'How to plan the last 90 days before JEE Mains';
     await openBlog(page, title);
     await expect(page).toHaveURL(/\/blog\/\d+$/);
@@ -341,9 +340,9 @@ test.describe('blogs', () => {
     await expect(page.getByTestId('screen-Blogs')).toBeVisible();
   });
 
-  test('a blog without a picture gets a card of the same size as the blogs with one', async ({ app, backend }) => {
+  test('a blog without a picture gets a card of the same size as the blogs with one', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await page.getByTestId('tab-button-Blogs').click();
     const list = page.getByTestId('tab-Blogs').getByTestId('blogs-list');
     // The seed's third article has no picture; the first two have one.
@@ -360,14 +359,14 @@ test.describe('blogs', () => {
     expect(heights[0].picture).toBeGreaterThanOrEqual(844 * 0.2 - 1);
   });
 
-  test('the seed article with a script and an onerror handler runs neither', async ({ app, backend }) => {
+  test('the seed article with a script and an onerror handler runs neither', async ({ app, student }) => {
     const { page } = app;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await openBlog(page, 'Formatting test article (markup that must stay inert)');
 
     const reader = page.getByTestId('screen-ShowBlog');
@@ -385,9 +384,9 @@ test.describe('blogs', () => {
     await expect(reader.getByTestId('html-table')).toHaveAttribute('sandbox', 'allow-same-origin');
   });
 
-  test('a link in an article opens in a new page of the browser', async ({ app, backend }) => {
+  test('a link in an article opens in a new page of the browser', async ({ app, student }) => {
     const { page } = app;
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await openBlog(page, 'How to plan the last 90 days before JEE Mains');
     // Nothing outside this machine is reachable; the outside page is answered here.
     await page.context().route('https://www.example.org/**', (route) => route.fulfill({ body: 'bulletin', contentType: 'text/plain' }));
@@ -398,7 +397,7 @@ test.describe('blogs', () => {
   });
 
   // Last of the blogs: it replaces the seed's articles that the tests above read.
-  test('a broken picture, a link without its address and a wide table each read sensibly in an article', async ({ app, backend }) => {
+  test('a broken picture, a link without its address and a wide table each read sensibly in an article', async ({ app, backend, student }) => {
     const { page } = app;
     const alt = 'Diagram of the forces on a block resting on an inclined plane';
     const columns = ['Day', 'Physics', 'Chemistry', 'Mathematics', 'Biology', 'Mock test', 'Revision', 'Rest'];
@@ -415,7 +414,7 @@ test.describe('blogs', () => {
         ].join(''),
       },
     ]);
-    await registerThroughApp(page, backend, freshMobile());
+    await app.openDashboard();
     await openBlog(page, 'Forces on an incline');
     const reader = page.getByTestId('screen-ShowBlog');
 
@@ -470,7 +469,7 @@ test.describe('long lists', () => {
     }
   }
 
-  test('2,000 papers scroll to the last one with only a window of cards mounted', async ({ app, backend }) => {
+  test('2,000 papers scroll to the last one with only a window of cards mounted', async ({ app, backend, student }) => {
     const { page } = app;
     const generated = await fetch(`${backend.url}/__control/lists/magazines/generate`, {
       method: 'POST',
@@ -478,7 +477,6 @@ test.describe('long lists', () => {
       body: JSON.stringify({ count: 2000 }),
     });
     expect(generated.ok).toBe(true);
-    await registerThroughApp(page, backend, freshMobile());
     await app.open('/papers');
     const screen = page.getByTestId('screen-Magazines');
     await expect(screen.getByTestId('paper-view').first()).toBeVisible();
@@ -488,7 +486,7 @@ test.describe('long lists', () => {
     expect(await screen.getByTestId('paper-view').count()).toBeLessThan(100);
   });
 
-  test('500 blogs scroll to the last one with only a window of cards mounted', async ({ app, backend }) => {
+  test('500 blogs scroll to the last one with only a window of cards mounted', async ({ app, backend, student }) => {
     const { page } = app;
     const blogs = Array.from({ length: 500 }, (_, i) => ({
       title: `Article ${i + 1}`,
@@ -497,7 +495,6 @@ test.describe('long lists', () => {
       readtime: 1 + (i % 9),
     }));
     await backend.replaceList('blogs', blogs);
-    await registerThroughApp(page, backend, freshMobile());
     await app.open('/blogs');
     const screen = page.getByTestId('screen-Blogs');
     await expect(screen.getByText('Article 1', { exact: true })).toBeVisible();
@@ -509,9 +506,9 @@ test.describe('long lists', () => {
   });
 });
 
-test('testimonials list every testimonial in quotation marks', async ({ app, backend }) => {
+test('testimonials list every testimonial in quotation marks', async ({ app, student }) => {
   const { page } = app;
-  await registerThroughApp(page, backend, freshMobile());
+  await app.openDashboard();
   await page.getByTestId('home-testimonials-all').click();
   const screen = page.getByTestId('screen-Testimonials');
   await expect(screen.getByTestId('testimonials-list')).toBeVisible();
@@ -525,9 +522,8 @@ test('testimonials list every testimonial in quotation marks', async ({ app, bac
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
 });
 
-test('the bell opens the notifications, whose ages read in words', async ({ app, backend }) => {
+test('the bell opens the notifications, whose ages read in words', async ({ app, student }) => {
   const { page } = app;
-  await registerThroughApp(page, backend, freshMobile());
   // The ages are counted from the page's clock, held at a fixed moment two hours after the newest.
   await page.clock.install({ time: new Date('2020-05-18T15:53:46.436+05:30') });
   await app.open('/notifications');
