@@ -85,10 +85,8 @@ const NATIVE_AND_BROWSER = [
   'expo-linear-gradient',
   'expo-status-bar',
   'react-native-gesture-handler',
-  'react-native-reanimated',
   'react-native-safe-area-context',
   'react-native-screens',
-  'react-native-worklets',
 ];
 // What the browser build draws and reads documents with; the device has its own.
 const BROWSER_ONLY = ['pdfjs-dist', 'react-dom', 'react-native-web'];

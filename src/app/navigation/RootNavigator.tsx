@@ -1,12 +1,12 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createContext, useContext, type ComponentType } from 'react';
 import { APP_ROUTES, AUTH_ROUTES, type AppParamList, type AuthParamList, type RootParamList, type RouteName } from './routes';
+import { createScreenSetNavigator } from './ScreenSetNavigator';
 import { SCREENS } from './screenMap';
 
 const Root = createStackNavigator<RootParamList>();
 const AuthStack = createStackNavigator<AuthParamList>();
-const AppDrawer = createDrawerNavigator<AppParamList>();
+const AppScreens = createScreenSetNavigator<AppParamList>();
 
 type ScreenOf = (name: RouteName) => () => ComponentType<object>;
 
@@ -24,26 +24,15 @@ function AuthBranch() {
   );
 }
 
-// A drawer that never opens: a set of full screens, each kept alive once shown, where Back
-// always returns to the dashboard.
+// A set of full screens, each kept alive once shown, where Back always returns to the dashboard.
 function AppBranch() {
   const screenOf = useContext(ScreenOfContext);
   return (
-    <AppDrawer.Navigator
-      initialRouteName="Dashboard"
-      backBehavior="firstRoute"
-      screenOptions={{
-        headerShown: false,
-        swipeEnabled: false,
-        drawerStyle: { width: 0 },
-        overlayColor: 'transparent',
-      }}
-      drawerContent={() => null}
-    >
+    <AppScreens.Navigator initialRouteName="Dashboard" backBehavior="firstRoute">
       {APP_ROUTES.map((name) => (
-        <AppDrawer.Screen key={name} name={name} getComponent={screenOf(name)} />
+        <AppScreens.Screen key={name} name={name} getComponent={screenOf(name)} />
       ))}
-    </AppDrawer.Navigator>
+    </AppScreens.Navigator>
   );
 }
 
