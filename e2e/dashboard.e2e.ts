@@ -28,6 +28,29 @@ async function selectedTab(page: Page): Promise<string | null> {
 const title = (page: Page) => page.getByTestId('screen-Dashboard').getByTestId('header-title');
 
 test.describe('dashboard and home feed', () => {
+  test('a signed-in start keeps the logo for its second while Home fills beneath it, then shows Home filled', async ({
+    app,
+    student,
+  }) => {
+    const { page } = app;
+    // The page's clock stands still, so the second after the session read does not pass until told.
+    await page.clock.install({ time: new Date('2026-03-02T09:00:00+05:30') });
+    await page.clock.pauseAt(new Date('2026-03-02T09:00:05+05:30'));
+    await app.open('/');
+    await expect(page.getByTestId('splash-cover')).toBeVisible();
+    // Home has its lists already, out of sight and out of reach.
+    await expect(page.getByTestId('home-paper-0')).toBeAttached();
+    await expect(page.getByTestId('screen-Dashboard')).toBeHidden();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('splash-cover')).toHaveCount(0);
+    await expect(page.getByTestId('home-paper-0')).toBeVisible();
+    await expect(page.getByTestId('home-dose-heading')).not.toHaveText('');
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
   test('a signed-in start shows the challenge, the paper and blog rows, the results and the testimonials', async ({
     app,
     backend,

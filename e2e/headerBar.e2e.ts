@@ -33,6 +33,8 @@ test('the notifications header shows the search button and the whole bell; the o
   await app.open('/notifications');
   const header = page.getByTestId('screen-Notification').getByTestId('header-bar');
   await expect(header.getByTestId('header-title')).toHaveText('Notifications');
+  // The screen is created under the start's logo, and measured once it shows.
+  await expect(header).toBeVisible();
 
   const search = header.getByTestId('header-search');
   const bell = header.getByTestId('header-bell');

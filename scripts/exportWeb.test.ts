@@ -112,3 +112,35 @@ describe("publishing pdf.js's worker", () => {
     expect(html).not.toContain(`content="${first}"`);
   });
 });
+
+describe("naming the app's script in the page", () => {
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const chunk = (name: string) => `/_expo/static/js/web/${name}-0123456789abcdef0123456789abcdef.js`;
+  const tag = (name: string) => `<script src="${chunk(name)}" defer></script>`;
+
+  // Runs the step on a made-up build with the given chunks; the page it wrote, or the error.
+  function preload(scripts: string[], chunks: string[], times = 1): string {
+    dir = mkdtempSync(path.join(tmpdir(), 'zelmora-app-script-'));
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    for (const name of chunks) writeFileSync(path.join(dir, chunk(name)), 'x()');
+    writeFileSync(path.join(dir, 'index.html'), `<body><div id="root"></div>${scripts.map(tag).join('')}</body>`);
+    const script = `import('${path.join(root, 'scripts/exportWeb.mjs')}').then((m) => { for (let i = 0; i < ${times}; i++) m.preloadAppScript(process.argv[1]); }).catch((e) => { console.log(e.message); })`;
+    const out = execFileSync(process.execPath, ['-e', script, dir], { encoding: 'utf8' }).trim();
+    return out || readFileSync(path.join(dir, 'index.html'), 'utf8');
+  }
+
+  it('has the page fetch it beside the first script, which runs before the shared chunk', () => {
+    const html = preload(['__expo-metro-runtime', '__common', 'index'], ['__expo-metro-runtime', '__common', 'index', 'startApp', 'signedInScreens'], 2);
+    const link = `<link rel="preload" href="${chunk('startApp')}" as="script" />`;
+    expect(html.split(link)).toHaveLength(2);
+    const order = ['<link rel="preload"', tag('__expo-metro-runtime'), tag('index'), tag('__common')].map((part) => html.indexOf(part));
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(html).not.toContain('signedInScreens');
+  });
+
+  it('refuses a build without exactly one app script, rather than ship a page that waits for it', () => {
+    expect(preload(['index'], ['index'])).toBe('expected one app script in the export, found 0');
+  });
+});

@@ -77,10 +77,14 @@ function exportApp(tmp) {
   if (result.status !== 0) throw new Error(`the app did not export:\n${result.stdout}\n${result.stderr}`);
 }
 
-/** The scripts index.html loads before anything runs, raw and as the backend sends them (brotli). */
+/**
+ * The scripts index.html loads before anything runs, and those it names to be fetched beside them
+ * (`<link rel="preload" as="script">`), raw and as the backend sends them (brotli).
+ */
 function initialScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dist, m[1]));
+  const named = [...html.matchAll(/<script[^>]+src="([^"]+)"/g), ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
+  const files = named.map((m) => join(dist, m[1]));
   let raw = 0;
   let brotli = 0;
   for (const file of files) {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
@@ -13,8 +13,10 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { checkSettings } from '@/lib/settings/checkSettings';
 import { settings } from '@/lib/settings/settings';
+import { useStartCover } from '@/app/startCover';
 import { StatusBarConfig } from '@/app/StatusBarConfig';
 import { DialogHost } from '@/platform/dialogs/DialogHost';
+import { SplashLogo } from '@/screens/auth/SplashLogo';
 import { FCMInit } from '@/services/push';
 import { Theme } from '@/theme/Theme';
 
@@ -35,6 +37,7 @@ function showTitle(state: Parameters<typeof titleForState>[0]) {
 
 export function AppRoot() {
   const started = useRef(false);
+  const covered = useStartCover();
 
   useEffect(() => {
     StatusBarConfig();
@@ -56,8 +59,17 @@ export function AppRoot() {
       <SafeAreaProvider>
         <EdgeToEdgeFrame>
           <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} onStateChange={showTitle} documentTitle={documentTitle}>
-            <RootNavigator />
+            {/* Under the start cover the screens are laid out but neither seen, reached nor read out. */}
+            <View
+              style={[styles.fill, covered && styles.underCover]}
+              aria-hidden={covered || undefined}
+              accessibilityElementsHidden={covered}
+              importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+            >
+              <RootNavigator />
+            </View>
           </NavigationContainer>
+          {covered && <SplashLogo cover testID="splash-cover" />}
         </EdgeToEdgeFrame>
         <DialogHost />
       </SafeAreaProvider>
@@ -80,6 +92,9 @@ function SettingsProblem({ problems }: { problems: string[] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // In the browser nothing under the cover is laid out or drawn (the stack's cards set their own
+  // visibility, so hiding would not reach them); the device draws the opaque cover over it.
+  underCover: Platform.OS === 'web' ? { display: 'none' } : {},
   problem: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: Theme.BG_WHITE },
   problemTitle: { fontSize: Theme.FS_18, color: Theme.PRIMARY_COLOR, marginBottom: 12 },
   problemText: { fontSize: Theme.FS_14, color: Theme.OFF_BLACK, marginBottom: 6 },

@@ -3,24 +3,51 @@ import { readSession, type Session } from '@/api/session';
 // The stored session is read as the browser page starts, beside the first render, rather than
 // once the splash has drawn: the splash's one-second pause starts from that read.
 
-let started: Promise<Session> | null = null;
+/** How long the splash keeps its logo after the stored session has been read. */
+export const SPLASH_PAUSE_MS = 1000;
+
+export type SplashRead = {
+  /** The stored session; rejects when the store cannot be read. */
+  session: Promise<Session>;
+  /** Settles one pause after the read has ended, whether it succeeded or not. */
+  pauseOver: Promise<void>;
+};
+
+function readThenPause(): SplashRead {
+  const session = readSession();
+  // A failed read is the splash's to handle, once it asks.
+  session.catch(() => undefined);
+  const pauseOver = session.then(
+    () => undefined,
+    () => undefined,
+  ).then(() => new Promise<void>((resolve) => setTimeout(resolve, SPLASH_PAUSE_MS)));
+  return { session, pauseOver };
+}
+
+let started: SplashRead | null = null;
 let taken = false;
 
 /** Starts the read of the stored session for the splash's first check. */
 export function readSessionAtStart(): void {
   if (started || taken) return;
-  started = readSession();
-  // A failed read is the splash's to handle, once it asks.
-  started.catch(() => undefined);
+  started = readThenPause();
+}
+
+/** Settles once the read begun with the page has ended (at once when none was begun). */
+export function sessionReadAtStart(): Promise<void> {
+  return (started?.session ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
- * The stored session for a splash's check: the first check takes the read started with the page,
- * every later one (a new splash after a logout) reads the store anew.
+ * The stored session for a splash's check, with the end of its pause: the first check takes the
+ * read started with the page, every later one (a new splash after a logout) reads the store anew.
  */
-export function sessionForSplash(): Promise<Session> {
+export function sessionForSplash(): SplashRead {
   const early = started;
   started = null;
   taken = true;
-  return early ?? readSession();
+  return early ?? readThenPause();
 }

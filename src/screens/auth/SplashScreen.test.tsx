@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { readSession } from '@/api/session';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
+import { useStartCover } from '@/app/startCover';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { send_fcm_token } from '@/services/push';
 import { navigation } from '@/testing/navigation';
@@ -98,5 +100,35 @@ describe('SplashScreen', () => {
     await startAndWait(1000);
     expect(navigateTo).toHaveBeenCalledWith('Login');
     expect(screen.getByTestId('onboarding')).toBeTruthy();
+  });
+
+  it('on a signed-in start creates the dashboard at once under the logo, which stays until the second is over', async () => {
+    readMock.mockResolvedValue({ token: 'tok', user });
+    function CoverState() {
+      return <Text>{useStartCover() ? 'covered' : 'open'}</Text>;
+    }
+    const cover = render(<CoverState />);
+    await startAndWait(100);
+    expect(navigateTo).toHaveBeenCalledWith('Dashboard');
+    expect(send_fcm_token).toHaveBeenCalledTimes(1);
+    expect(cover.getByText('covered')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(899);
+    });
+    expect(cover.getByText('covered')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(cover.getByText('open')).toBeTruthy();
+  });
+
+  it.each([
+    ['user only', { token: null, user }],
+    ['nothing', { token: null, user: null }],
+  ] as const)('with %s stored holds no cover and moves only after the second', async (_label, session) => {
+    readMock.mockResolvedValue(session);
+    await startAndWait(900);
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('splash-loading')).toBeTruthy();
   });
 });

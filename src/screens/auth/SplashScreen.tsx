@@ -1,30 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { fetchHomeAhead } from '@/api/homeAhead';
+import type { Session } from '@/api/session';
 import { loadAppFonts } from '@/app/appFonts';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { log } from '@/lib/log';
 import { goToPendingRoute } from '@/app/navigation/linking';
 import { preloadSignedInScreens } from '@/app/signedInCode';
+import { holdStartCover } from '@/app/startCover';
 import { sessionForSplash } from '@/app/startSession';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useMounted } from '@/app/useMounted';
-import { Shimmer } from '@/components/Shimmer';
 import { send_fcm_token } from '@/services/push';
-import { LogoImg } from '@/theme/images';
-import { height, width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
 import { loadOnboarding } from './loadOnboarding';
-import { pageLogoSource, releasePageSplash } from './pageSplash';
+import { releasePageSplash } from './pageSplash';
 import { sessionOutcome, type SessionOutcome } from './sessionOutcome';
+import { SplashLogo } from './SplashLogo';
 
-const LOGO_SIZE = width / 2;
-const PAUSE_MS = 1000;
-
-async function readOutcome(): Promise<SessionOutcome> {
+async function readOutcome(session: Promise<Session>): Promise<SessionOutcome> {
   try {
-    const { token, user } = await sessionForSplash();
+    const { token, user } = await session;
     return sessionOutcome(token, user);
   } catch (error) {
     // A store that cannot be read is treated as a first start.
@@ -55,7 +52,6 @@ export function SplashScreen() {
   // The check starts as the screen is first shown, so the loading view is there from the first frame.
   const [isLoading, setIsLoading] = useState(true);
   const outcome = useRef<SessionOutcome | null>(null);
-  const [logo] = useState(() => pageLogoSource() ?? LogoImg);
   // On a signed-in start this screen stays under the dashboard: the onboarding (and its pictures)
   // is drawn only once the screen shows again, after a sign-out.
   const [behindDashboard, setBehindDashboard] = useState(false);
@@ -67,22 +63,29 @@ export function SplashScreen() {
     // The logo is the only thing drawn before the decision: every later screen has text, so the
     // fonts are waited for here, side by side with the pause.
     const fonts = loadAppFonts();
-    readOutcome()
+    // The logo stays for a second after the read, counted from the read itself: on the first start
+    // that is the read begun with the page, so the pause overlaps the first render.
+    const { session, pauseOver } = sessionForSplash();
+    readOutcome(session)
       .then((found) => {
-        // A signed-in start fetches the dashboard's code while the logo shows, and keeps the logo
-        // until it is there rather than show an empty screen; for a returning student about to
-        // log in it is fetched in the background.
+        // A signed-in start fetches the dashboard's code while the logo shows; for a returning
+        // student about to log in it is fetched in the background.
         const dashboard = found === 'Onboarding' ? undefined : preloadSignedInScreens();
         // Home's lists are asked for now too, beside its code, rather than once it has run.
         if (found === 'Dashboard') fetchHomeAhead();
-        const pause = new Promise<SessionOutcome>((resolve) => setTimeout(() => resolve(found), PAUSE_MS));
-        return Promise.all([pause, fonts, found === 'Dashboard' ? dashboard : undefined]);
+        // The dashboard is created as soon as its code is there, under the logo, which stays until
+        // the pause is over (see startCover.ts): it shows filled rather than fill once shown. Every
+        // other outcome waits for the pause.
+        return Promise.all([found, fonts, found === 'Dashboard' ? dashboard : pauseOver]);
       })
       .then(async ([found]) => {
         const view = found === 'Onboarding' ? await onboarding : null;
         if (!mounted.current) return;
         outcome.current = found;
-        if (found === 'Dashboard') setBehindDashboard(true);
+        if (found === 'Dashboard') {
+          holdStartCover(pauseOver);
+          setBehindDashboard(true);
+        }
         if (view) setOnboarding(() => view);
         setIsLoading(false);
         // The other outcomes need the onboarding only after Back from Login or a logout.
@@ -115,21 +118,11 @@ export function SplashScreen() {
 
   // The onboarding is loaded by the end of the pause; only a download that failed twice leaves the
   // logo standing.
-  if (showsLogo) {
-    return (
-      <View style={styles.loading} testID="splash-loading">
-        <Shimmer opacity={0.7} style={styles.logoFrame}>
-          <Image source={logo} style={styles.logo} accessibilityLabel="Zelmora" onLoad={releasePageSplash} onError={releasePageSplash} />
-        </Shimmer>
-      </View>
-    );
-  }
+  if (showsLogo) return <SplashLogo testID="splash-loading" />;
 
   return <Onboarding />;
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: Theme.BG_WHITE },
-  logoFrame: { width: LOGO_SIZE, height: LOGO_SIZE, alignSelf: 'center', top: height * 0.3 },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
 });

@@ -1,0 +1,2 @@
+// On the device the whole app is one bundle, so it starts at once.
+export { startApp as boot } from './startApp';

@@ -1,0 +1,12 @@
+import { typography } from '@/lib/typography';
+import { registerBackgroundHandler } from '@/services/push';
+import { registerRoot } from './registerRoot';
+
+/** Sets up what every screen relies on, then shows the root. */
+export function startApp(): void {
+  // A message that arrives while the app is closed starts the app without any screen: its handler
+  // must be in place before the root component is.
+  registerBackgroundHandler();
+  typography();
+  registerRoot();
+}
