@@ -102,20 +102,25 @@ export function preloadFonts(dir) {
 
 // The page's first script only reads the stored session and then asks for the rest of the app
 // (src/app/boot.web.ts), whose modules are spread over the app's own script and the chunk it shares
-// with the screens loaded later (`__common`). The page names the app's script, so that it is fetched
-// beside the first one instead of after it has run, and runs the first script before the shared
-// chunk, which it does not need: on a slow link the read then waits only for the small script.
-const APP_SCRIPT = /^startApp-[0-9a-f]+\.js$/;
+// with the screens loaded later (`__common`). The page names the app's script, and the onboarding's
+// (the splash asks for it as it first draws: on a slow link one more round trip once the download is
+// over), so that they are fetched beside the first script instead of after it has run; and it runs
+// the first script before the shared chunk, which it does not need: on a slow link the read then
+// waits only for the small script.
+const EARLY_SCRIPTS = [/^startApp-[0-9a-f]+\.js$/, /^Onboarding-[0-9a-f]+\.js$/];
 const SCRIPT_TAG = (name) => new RegExp(`<script src="/_expo/static/js/web/${name}-[0-9a-f]+\\.js" defer></script>`);
 
 export function preloadAppScript(dir) {
   const page = join(dir, 'index.html');
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  const found = existsSync(scripts) ? readdirSync(scripts).filter((name) => APP_SCRIPT.test(name)) : [];
-  if (found.length !== 1) throw new Error(`expected one app script in the export, found ${found.length}`);
-  const link = `<link rel="preload" href="/_expo/static/js/web/${found[0]}" as="script" />`;
+  const names = existsSync(scripts) ? readdirSync(scripts) : [];
+  const links = EARLY_SCRIPTS.map((pattern) => {
+    const found = names.filter((name) => pattern.test(name));
+    if (found.length !== 1) throw new Error(`expected one script named like ${pattern} in the export, found ${found.length}`);
+    return `<link rel="preload" href="/_expo/static/js/web/${found[0]}" as="script" />`;
+  }).join('');
   let html = readFileSync(page, 'utf8');
-  if (html.includes(link)) return;
+  if (html.includes(links)) return;
   const shared = html.match(SCRIPT_TAG('__common'));
   const first = html.match(SCRIPT_TAG('index'));
   if (!first) throw new Error("the page does not name the app's first script");
@@ -123,7 +128,7 @@ export function preloadAppScript(dir) {
     html = html.replace(first[0], '').replace(shared[0], `${first[0]}${shared[0]}`);
   }
   const at = html.search(/<script[^>]+src=/);
-  writeFileSync(page, `${html.slice(0, at)}${link}${html.slice(at)}`);
+  writeFileSync(page, `${html.slice(0, at)}${links}${html.slice(at)}`);
 }
 
 // The font tools run asynchronously; the export stays one synchronous step for its callers.

@@ -130,10 +130,11 @@ describe("naming the app's script in the page", () => {
     return out || readFileSync(path.join(dir, 'index.html'), 'utf8');
   }
 
-  it('has the page fetch it beside the first script, which runs before the shared chunk', () => {
-    const html = preload(['__expo-metro-runtime', '__common', 'index'], ['__expo-metro-runtime', '__common', 'index', 'startApp', 'signedInScreens'], 2);
-    const link = `<link rel="preload" href="${chunk('startApp')}" as="script" />`;
-    expect(html.split(link)).toHaveLength(2);
+  it("has the page fetch it and the onboarding's beside the first script, which runs before the shared chunk", () => {
+    const html = preload(['__expo-metro-runtime', '__common', 'index'], ['__expo-metro-runtime', '__common', 'index', 'startApp', 'Onboarding', 'signedInScreens'], 2);
+    for (const early of ['startApp', 'Onboarding']) {
+      expect(html.split(`<link rel="preload" href="${chunk(early)}" as="script" />`)).toHaveLength(2);
+    }
     const order = ['<link rel="preload"', tag('__expo-metro-runtime'), tag('index'), tag('__common')].map((part) => html.indexOf(part));
     expect(order.every((at) => at >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
@@ -141,6 +142,6 @@ describe("naming the app's script in the page", () => {
   });
 
   it('refuses a build without exactly one app script, rather than ship a page that waits for it', () => {
-    expect(preload(['index'], ['index'])).toBe('expected one app script in the export, found 0');
+    expect(preload(['index'], ['index', 'Onboarding'])).toBe('expected one script named like /^startApp-[0-9a-f]+\\.js$/ in the export, found 0');
   });
 });

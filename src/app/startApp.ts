@@ -1,6 +1,7 @@
+// First, as the app's entry had it: this module brings in Expo's own set-up before anything else.
+import { registerRoot } from './registerRoot';
 import { typography } from '@/lib/typography';
 import { registerBackgroundHandler } from '@/services/push';
-import { registerRoot } from './registerRoot';
 
 /** Sets up what every screen relies on, then shows the root. */
 export function startApp(): void {
