@@ -13,7 +13,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const dist = resolve(root, process.env.WEB_DIST || 'dist');
 const stamp = join(dist, '.export-stamp');
-const SOURCES = ['src', 'config', 'public', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json', 'babel.config.js'];
+// The export's own finishing steps shape the page too: a change to them is a change to the build.
+const SOURCES = ['src', 'config', 'public', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/exportWeb.mjs', 'scripts/splitTextFont.mjs'];
 const SPLASH_LOGO = join(root, 'src', 'assets', 'images', 'Logo.png');
 const PDF_WORKER = join(root, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs');
 // The page names the worker's address here; the viewer reads it (src/platform/pdfview/pdfEngine.ts).

@@ -9,6 +9,7 @@ import { logoutUser } from '@/api/session';
 import { checkUpdateNeeded } from '@/app/checkUpdateNeeded';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { dialogs } from '@/platform/dialogs/fake';
+import { PdfView } from '@/platform/pdfview/fake';
 import { HomeFeed } from './HomeFeed';
 
 jest.mock('@/api/content', () => ({
@@ -36,7 +37,8 @@ const today: DailyDose = {
   notification_datetime: '2026-12-23 06:00:00',
   questions: [{ id: 1, question: '', answer: '5', solution: '' }],
 };
-const papers = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Paper ${i + 1}`, image: '', pdf: '' }));
+const papers = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Paper ${i + 1}`, image: '', pdf: `https://papers.example/p${i + 1}.pdf` }));
 const blogs = [{ title: 'Revising optics', description: '<p>x</p>', image: '', readtime: 6 }];
 const testimonials = [
   { description: 'It helped.', author: 'Kavya Rao', author_details: 'JEE 2022' },
@@ -149,6 +151,8 @@ describe('HomeFeed', () => {
 
     fireEvent.press(screen.getByTestId('home-paper-6'));
     expect(navigateTo).toHaveBeenCalledWith('ShowMagazine', { magazines: list, magazine_id: 7 });
+    // The tapped paper starts opening as the viewer's screen draws.
+    expect(PdfView.preloaded().at(-1)).toBe('https://papers.example/p7.pdf');
   });
 
   it('a blog card opens the reader with its blog; the "View All" links open their lists', async () => {

@@ -16,6 +16,8 @@ import { PlaceholderList } from '@/components/PlaceholderList';
 import { Shimmer } from '@/components/Shimmer';
 import { TextLink } from '@/components/TextLink';
 import { dialogs } from '@/platform/dialogs';
+import { preloadPdfView } from '@/platform/pdfview';
+import { paperAddress } from '@/screens/library/viewerRules';
 import { QuestionMarksImg } from '@/theme/images';
 import { width } from '@/theme/metrics';
 import { Radius, Spacing } from '@/theme/spacing';
@@ -86,7 +88,11 @@ export function HomeFeed() {
   const playNow = () => {
     if (dailyDoseData) navigateTo('DailyDoseQuestions', { id: dailyDoseData.id, daily_dose_data: dailyDoseData });
   };
-  const openPaper = (paper: Magazine) => navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
+  const openPaper = (paper: Magazine) => {
+    // The paper starts opening at the tap, while the viewer's screen draws.
+    preloadPdfView(paperAddress(paper));
+    navigateTo('ShowMagazine', { magazines, magazine_id: paper.id });
+  };
   const openBlog = (blog: Blog) => navigateTo('ShowBlog', { id: blog.id, blog });
 
   return (
