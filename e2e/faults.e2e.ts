@@ -742,9 +742,10 @@ async function runRow(row: Row, page: Page, backend: Backend): Promise<void> {
   } else {
     await backend.createAccount(s.mobile);
     await page.goto(`${backend.url}/`);
-    // The first start keeps a push token of its own; it is not what the cases are about.
-    await expect.poll(async () => (await stored(page)).fcmToken).not.toBeNull();
   }
+  // The first start keeps a push token of its own, once the browser has answered the permission
+  // request (which can come after a quick sign-up); it is not what the cases are about.
+  await expect.poll(async () => (await stored(page)).fcmToken).not.toBeNull();
   s.userId = await userId(backend, s.mobile);
   const token = (await stored(page)).access_token;
 
