@@ -512,11 +512,17 @@ describe('the bundles', () => {
     assert.ok(release.includes(RELEASE_SETTINGS.EXPO_PUBLIC_OTP_AUTH_KEY), 'the production bundle lacks its OTP key');
   });
 
-  test('the entry file registers the push handler of a closed app before the root component', () => {
+  test('the device start registers the push handler of a closed app before the root component', () => {
+    // index.ts → src/app/boot.ts (the device's, not boot.web.ts) → src/app/startApp.ts.
     const entry = readFileSync(join(root, pkg.main ?? 'index.ts'), 'utf8');
-    const handler = entry.indexOf('registerBackgroundHandler();');
-    assert.ok(handler >= 0, 'the entry file registers no background handler');
-    assert.ok(handler < entry.indexOf('registerRoot();'), 'the background handler is registered after the root');
+    assert.match(entry, /import \{ boot \} from '\.\/src\/app\/boot';/, 'the entry file does not start through src/app/boot');
+    assert.match(entry, /^boot\(\);$/m, 'the entry file does not call boot()');
+    const boot = readFileSync(join(root, 'src', 'app', 'boot.ts'), 'utf8');
+    assert.match(boot, /export \{ startApp as boot \} from '\.\/startApp';/, 'the device does not start the whole app at once');
+    const start = readFileSync(join(root, 'src', 'app', 'startApp.ts'), 'utf8');
+    const handler = start.indexOf('registerBackgroundHandler();');
+    assert.ok(handler >= 0, 'the device start registers no background handler');
+    assert.ok(handler < start.indexOf('registerRoot();'), 'the background handler is registered after the root');
   });
 
   test('the browser bundle holds no native-only package', () => {
