@@ -1,7 +1,7 @@
 import { readSession, type Session } from '@/api/session';
 
-// The stored session is read as the browser page starts, beside the first render, rather than
-// once the splash has drawn: the splash's one-second pause starts from that read.
+// The stored session is read as the browser page starts, before the rest of the app runs, rather
+// than once the splash has drawn: the splash's one-second pause starts from that read.
 
 /** How long the splash keeps its logo after the stored session has been read. */
 export const SPLASH_PAUSE_MS = 1000;
@@ -13,18 +13,20 @@ export type SplashRead = {
   pauseOver: Promise<void>;
 };
 
-function readThenPause(): SplashRead {
+type Read = SplashRead & { /** Settles as the read ends, whether it succeeded or not. */ ended: Promise<void> };
+
+function readThenPause(): Read {
   const session = readSession();
-  // A failed read is the splash's to handle, once it asks.
-  session.catch(() => undefined);
-  const pauseOver = session.then(
+  // A failed read is the splash's to handle, once it asks; its second passes all the same.
+  const ended = session.then(
     () => undefined,
     () => undefined,
-  ).then(() => new Promise<void>((resolve) => setTimeout(resolve, SPLASH_PAUSE_MS)));
-  return { session, pauseOver };
+  );
+  const pauseOver = ended.then(() => new Promise<void>((resolve) => setTimeout(resolve, SPLASH_PAUSE_MS)));
+  return { session, pauseOver, ended };
 }
 
-let started: SplashRead | null = null;
+let started: Read | null = null;
 let taken = false;
 
 /** Starts the read of the stored session for the splash's first check. */
@@ -35,10 +37,7 @@ export function readSessionAtStart(): void {
 
 /** Settles once the read begun with the page has ended (at once when none was begun). */
 export function sessionReadAtStart(): Promise<void> {
-  return (started?.session ?? Promise.resolve()).then(
-    () => undefined,
-    () => undefined,
-  );
+  return started?.ended ?? Promise.resolve();
 }
 
 /**
@@ -46,8 +45,8 @@ export function sessionReadAtStart(): Promise<void> {
  * read started with the page, every later one (a new splash after a logout) reads the store anew.
  */
 export function sessionForSplash(): SplashRead {
-  const early = started;
+  const { session, pauseOver } = started ?? readThenPause();
   started = null;
   taken = true;
-  return early ?? readThenPause();
+  return { session, pauseOver };
 }
