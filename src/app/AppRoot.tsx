@@ -59,7 +59,7 @@ export function AppRoot() {
       <SafeAreaProvider>
         <EdgeToEdgeFrame>
           <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} onStateChange={showTitle} documentTitle={documentTitle}>
-            {/* Under the start cover the screens are laid out but neither seen, reached nor read out. */}
+            {/* Under the start cover the screens are neither seen, reached nor read out. */}
             <View
               style={[styles.fill, covered && styles.underCover]}
               aria-hidden={covered || undefined}
