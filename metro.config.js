@@ -20,11 +20,26 @@ const SERIALIZER = `${path.sep}dom-serializer${path.sep}`;
 const RENDERER = `${path.sep}@native-html${path.sep}`;
 const RAMDA_PICK_OMIT = path.join(__dirname, 'config', 'bundler', 'ramdaPickOmit.js');
 
+// On the web, two libraries import the whole of React Native as a namespace to read one name; the
+// bundler then keeps all of it. They get a module with just that name. (By the time the bundler
+// resolves it, the web's Babel step has renamed the import to react-native-web's index.)
+const RN_WEB_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index.js']);
+const STACK_INTERACTIONS = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const PICKER_ITEM = path.join('@react-native-picker', 'picker', 'dist', 'module', 'PickerItem.js');
+const WEB_INTERACTION_MANAGER = path.join(__dirname, 'config', 'bundler', 'webInteractionManager.js');
+const WEB_CREATE_ELEMENT = path.join(__dirname, 'config', 'bundler', 'webCreateElement.js');
+
 const upstream = config.resolver.resolveRequest;
 const resolveOnce = (context, moduleName, platform) =>
   upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 
 function resolveRequest(context, moduleName, platform) {
+  if (platform === 'web' && RN_WEB_INDEX.has(moduleName) && context.originModulePath.endsWith(STACK_INTERACTIONS)) {
+    return { type: 'sourceFile', filePath: WEB_INTERACTION_MANAGER };
+  }
+  if (platform === 'web' && RN_WEB_INDEX.has(moduleName) && context.originModulePath.endsWith(PICKER_ITEM)) {
+    return { type: 'sourceFile', filePath: WEB_CREATE_ELEMENT };
+  }
   if (moduleName === 'ramda' && context.originModulePath.includes(RENDERER)) return { type: 'sourceFile', filePath: RAMDA_PICK_OMIT };
   if (moduleName === 'entities' && context.originModulePath.includes(SERIALIZER)) {
     return resolveOnce({ ...context, isESMImport: false }, 'entities/lib/escape.js', platform);

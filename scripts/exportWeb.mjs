@@ -57,6 +57,7 @@ export function exportWeb({ force = false } = {}) {
   if (result.status !== 0) throw new Error('expo export -p web failed');
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   writeFileSync(join(dist, 'version.json'), `${JSON.stringify({ version })}\n`);
+  nameVersion(dist, version);
   inlineSplashLogo(dist);
   preloadFonts(dist);
   preloadAppScript(dist);
@@ -64,6 +65,17 @@ export function exportWeb({ force = false } = {}) {
   publishPdfWorker(dist);
   compressFiles(dist);
   writeFileSync(stamp, new Date().toISOString());
+}
+
+// The version the page was built as, beside the one version.json publishes: the browser's update
+// check compares the two (src/platform/storeversion/index.web.ts).
+export const VERSION_META = 'zelmora-version';
+
+export function nameVersion(dir, version) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(new RegExp(`<meta name="${VERSION_META}"[^>]*>`, 'g'), '');
+  const meta = `<meta name="${VERSION_META}" content="${version}" />`;
+  writeFileSync(page, html.includes('</head>') ? html.replace('</head>', `${meta}</head>`) : `${meta}${html}`);
 }
 
 // The page's splash must not wait for a second request: on a slow link that is a round trip more

@@ -145,3 +145,19 @@ describe("naming the app's script in the page", () => {
     expect(preload(['index'], ['index', 'Onboarding'])).toBe('expected one script named like /^startApp-[0-9a-f]+\\.js$/ in the export, found 0');
   });
 });
+
+describe("naming the build's version in the page", () => {
+  it('names the version once however often the step runs, the newest one', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'zelmora-version-'));
+    try {
+      writeFileSync(path.join(dir, 'index.html'), '<html><head><meta charset="utf-8" /></head><body></body></html>');
+      const script = `import('${path.join(root, 'scripts/exportWeb.mjs')}').then((m) => { m.nameVersion(process.argv[1], '1.4.0'); m.nameVersion(process.argv[1], '1.5.0'); })`;
+      execFileSync(process.execPath, ['-e', script, dir]);
+      const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+      expect(html.split('zelmora-version')).toHaveLength(2);
+      expect(html).toContain('<meta name="zelmora-version" content="1.5.0" /></head>');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,15 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { ICON_FONT_FAMILY, glyphs, isGlyphName, type GlyphName } from '@/theme/glyphs';
 
 const fontFile = require('../assets/fonts/TWIcons.ttf');
-
-const glyphMap = Object.fromEntries(Object.entries(glyphs).map(([name, g]) => [name, g.codePoint])) as Record<
-  GlyphName,
-  number
->;
-
-const IconSet = createIconSet(glyphMap, ICON_FONT_FAMILY, fontFile);
 
 /** The font under its family name, for the app root to load before the first screen draws. */
 export const TWIconFont = { [ICON_FONT_FAMILY]: fontFile } as const;
@@ -41,5 +33,22 @@ function Glyph({ name, style, accessibilityLabel, testID }: Omit<TWIconProps, 'o
   if (!isGlyphName(name)) {
     return <Text style={style} accessibilityLabel={accessibilityLabel} testID={testID} />;
   }
-  return <IconSet name={name} style={style} accessibilityLabel={accessibilityLabel} testID={testID} />;
+  // The icon is its glyph drawn as text in the icon font, at the caller's size and colour (12 and
+  // black unless the style says otherwise), in the font's own weight and style whatever the style says.
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[styles.size, style, styles.face]}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {String.fromCodePoint(glyphs[name].codePoint)}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  size: { fontSize: 12, color: 'black' },
+  face: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,13 +1,19 @@
 /**
  * @jest-environment jsdom
  */
-import Constants from 'expo-constants';
-import { storeVersion } from './index.web';
+import { VERSION_META, storeVersion } from './index.web';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: {} } }));
 jest.mock('@/lib/settings/settings', () => ({ settings: { STORE_LISTING_URL: 'https://store.example/zelmora' } }));
 
-const runningBuild = Constants.expoConfig as { version?: string };
+// The page as the web export writes it (scripts/exportWeb.mjs): the version it was built as.
+function buildPageAs(version: string | null): void {
+  document.head.querySelector(`meta[name="${VERSION_META}"]`)?.remove();
+  if (version === null) return;
+  const meta = document.createElement('meta');
+  meta.name = VERSION_META;
+  meta.content = version;
+  document.head.append(meta);
+}
 const fetchMock = jest.fn();
 
 function publish(body: unknown, status = 200): void {
@@ -15,7 +21,7 @@ function publish(body: unknown, status = 200): void {
 }
 
 beforeEach(() => {
-  runningBuild.version = '1.4.0';
+  buildPageAs('1.4.0');
   fetchMock.mockReset();
   global.fetch = fetchMock;
 });
@@ -89,10 +95,14 @@ describe('storeVersion in the browser', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('rejects when the running build carries no version', async () => {
-    delete runningBuild.version;
+  it.each([
+    ['carries no version', null],
+    ['carries a version that is not a number', ''],
+  ])('rejects when the running page %s', async (_c, version) => {
+    buildPageAs(version);
     publish({ version: '1.5.0' });
 
     await expect(storeVersion.needUpdate()).rejects.toThrow();
   });
+
 });
