@@ -14,17 +14,6 @@ import {
   starPoints,
 } from '../vector/shapes.mjs';
 
-// The arrow of the round arrow buttons: a broad head with its tip at the left, on a shaft.
-const ARROW_LEFT = [
-  [208, 512],
-  [488, 232],
-  [488, 408],
-  [808, 408],
-  [808, 616],
-  [488, 616],
-  [488, 792],
-];
-
 /** Upper crossing point (smaller y) of two circles, as an angle in degrees on each of them. */
 function upperCrossing([x1, y1, r1], [x2, y2, r2]) {
   const d = Math.hypot(x2 - x1, y2 - y1);
@@ -366,8 +355,4 @@ export const glyphOutlines = {
       ]),
     ),
   ],
-
-  // A round button with an arrow cut out of it, pointing left; the right one is its mirror image.
-  'arrow-circle-left-tw': () => [...circle(512, 512, 480), ...hole(polygon(ARROW_LEFT))],
-  'arrow-circle-right-tw': () => [...circle(512, 512, 480), ...hole(polygon(ARROW_LEFT.map(([x, y]) => [1024 - x, y])))],
 };

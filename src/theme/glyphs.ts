@@ -32,8 +32,6 @@ export const glyphs = Object.freeze({
   'timer-tw': { codePoint: 0xe914, width: 1024 },
   'close-tw': { codePoint: 0xe915, width: 1024 },
   'file-tw': { codePoint: 0xe916, width: 1024 },
-  'arrow-circle-left-tw': { codePoint: 0xe917, width: 1024 },
-  'arrow-circle-right-tw': { codePoint: 0xe918, width: 1024 },
 } as const satisfies Record<string, Glyph>);
 
 export type GlyphName = keyof typeof glyphs;

@@ -1,4 +1,5 @@
 // One family's glyph table only; the package's index brings every family's.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -21,7 +22,6 @@ import { useLoad } from '@/app/hooks/useLoad';
 import { log } from '@/lib/log';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { GradientButton } from '@/components/GradientButton';
-import { TWIcon } from '@/components/TWIcon';
 import { dialogs } from '@/platform/dialogs';
 import { width } from '@/theme/metrics';
 import { Theme } from '@/theme/Theme';
@@ -374,7 +374,7 @@ export function Test() {
               testID="test-previous"
               hitSlop={8}
             >
-              <TWIcon name="arrow-circle-left-tw" style={styles.arrow} />
+              <FontAwesome5 name="arrow-circle-left" size={32} color="black" />
             </Pressable>
             <Pressable
               onPress={() => shownIndex < cards.length - 1 && setCardIndex(shownIndex + 1)}
@@ -385,7 +385,7 @@ export function Test() {
               testID="test-next"
               hitSlop={8}
             >
-              <TWIcon name="arrow-circle-right-tw" style={styles.arrow} />
+              <FontAwesome5 name="arrow-circle-right" size={32} color="black" />
             </Pressable>
           </View>
 
@@ -440,7 +440,6 @@ const styles = StyleSheet.create({
   noneButton: { width: 160 },
   noQuestions: { color: Theme.BG_WHITE, textAlign: 'center', marginTop: 40, fontSize: Theme.FS_14, opacity: 0.8 },
   arrows: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, ...Theme.PTOP_TEN },
-  arrow: { fontSize: 32, color: 'black' },
   arrowOff: { opacity: 0.3 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
   button: { width: '45%', paddingVertical: 12, borderRadius: 25, alignItems: 'center' },
