@@ -1,6 +1,5 @@
-import { loadAsync } from 'expo-font';
 import { log } from '@/lib/log';
-import { TWIconFont } from '@/components/TWIcon';
+import { loadIconFont } from './iconFont';
 import { loadTextFont } from './textFont';
 
 let loading: Promise<void> | null = null;
@@ -12,7 +11,7 @@ let loading: Promise<void> | null = null;
  * platform's; the app still goes on.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Promise.all([loadTextFont(), loadAsync(TWIconFont)]).then(
+  loading ??= Promise.all([loadTextFont(), loadIconFont()]).then(
     () => undefined,
     (error: unknown) => {
       log('font load failed', error);
