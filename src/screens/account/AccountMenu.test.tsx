@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { logoutUser } from '@/api/session';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { settings } from '@/lib/settings/settings';
@@ -6,7 +7,7 @@ import { dialogs } from '@/platform/dialogs/fake';
 import { urlOpener } from '@/platform/urlopener/fake';
 import { captureLog } from '@/testing/log';
 import { settle } from '@/testing/settle';
-import { glyphs } from '@/theme/glyphs';
+import { ICON_FONT_FAMILY, glyphs } from '@/theme/glyphs';
 import { AccountMenu } from './AccountMenu';
 
 // A factory, not an automock: an automock loads the real module, and through it the whole route table.
@@ -26,8 +27,10 @@ describe('AccountMenu', () => {
   it('lists the headings and rows in order, each row a button named by its label', async () => {
     await renderMenu();
     const page = screen.getByTestId('tab-Profile');
+    // The words on the page; the rows' icons are text in the icon font.
     const texts = within(page)
       .getAllByText(/./)
+      .filter((node) => StyleSheet.flatten(node.props.style)?.fontFamily !== ICON_FONT_FAMILY)
       .map((node) => node.props.children)
       .filter((text): text is string => typeof text === 'string');
     expect(texts).toEqual([
